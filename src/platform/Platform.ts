@@ -1,0 +1,29 @@
+// The adapters the app runs on, chosen once at the edge (web entry, Node tests) and read by the core.
+import type { AssetReader } from './AssetReader';
+import type { Clock } from './Clock';
+import { systemClock } from './Clock';
+import type { SecureStore } from './SecureStore';
+import type { SettingsStore } from './SettingsStore';
+import type { SqlDb } from './SqlDb';
+
+export interface Platform {
+  /** Opens (creating when missing) the named database file. */
+  openDb(fileName: string): Promise<SqlDb>;
+  settings: SettingsStore;
+  secure: SecureStore;
+  assets: AssetReader;
+  clock: Clock;
+}
+
+let current: Partial<Platform> = { clock: systemClock };
+
+/** Installs adapters; fields left out keep their current adapter. */
+export function setPlatform(adapters: Partial<Platform>): void {
+  current = { ...current, ...adapters };
+}
+
+export function platform<K extends keyof Platform>(key: K): Platform[K] {
+  const adapter = current[key];
+  if (adapter === undefined) throw new Error(`platform adapter "${String(key)}" is not installed`);
+  return adapter as Platform[K];
+}
