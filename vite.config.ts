@@ -1,8 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { assetManifestPlugin } from './scripts/assetManifestPlugin.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), assetManifestPlugin()],
+  // Vite's own output goes to static/, so assets/ holds only the app's asset bundle.
+  build: { assetsDir: 'static' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   server: { host: '127.0.0.1' },

@@ -2,6 +2,7 @@
 import type { AssetReader } from './AssetReader';
 import type { Clock } from './Clock';
 import { systemClock } from './Clock';
+import type { LocationService } from './Location';
 import type { SecureStore } from './SecureStore';
 import type { SettingsStore } from './SettingsStore';
 import type { SqlDb } from './SqlDb';
@@ -13,6 +14,7 @@ export interface Platform {
   secure: SecureStore;
   assets: AssetReader;
   clock: Clock;
+  location?: LocationService;
 }
 
 let current: Partial<Platform> = { clock: systemClock };
