@@ -1,9 +1,15 @@
 // The one database interface the core sees; each platform plugs in its own engine.
 
-/** A value bound to a statement parameter. Booleans are stored as 0/1 by every adapter. */
+/**
+ * A value bound to a statement parameter. Booleans are stored as 0/1 and undefined as NULL by
+ * every adapter.
+ */
 export type SqlValue = string | number | bigint | boolean | null | Uint8Array;
 
-/** One result row: column name to value (INTEGER/REAL as number, TEXT as string, BLOB as Uint8Array). */
+/**
+ * One result row: column name to value. INTEGER and REAL come back as number (an INTEGER outside
+ * the safe integer range as bigint), TEXT as string, BLOB as Uint8Array, NULL as null.
+ */
 export type SqlRow = Record<string, unknown>;
 
 export interface SqlStatement {
@@ -18,20 +24,28 @@ export interface SqlRunResult {
   lastInsertRowid: number;
 }
 
-/** Reads and writes on the connection, used directly or inside a transaction. */
+/**
+ * Reads and writes on the connection, used directly or inside a transaction. A statement given
+ * fewer or more values than it has parameters is an error.
+ */
 export interface SqlExecutor {
+  /** Rows of the statement; [] when it returns none (including writes). */
   query(sql: string, args?: SqlValue[]): Promise<SqlRow[]>;
   run(sql: string, args?: SqlValue[]): Promise<SqlRunResult>;
   /** Runs a script of several statements without parameters (migrations). */
   exec(script: string): Promise<void>;
+  /**
+   * Runs the statements in order, reusing one prepared statement per SQL text. On the database it
+   * is one transaction of its own (all or nothing); inside a transaction it joins that one.
+   */
+  batch(statements: SqlStatement[]): Promise<SqlRunResult[]>;
 }
 
 export interface SqlDb extends SqlExecutor {
-  /** Runs every statement in one transaction: all or nothing. Reuses one prepared statement per SQL text. */
-  batch(statements: SqlStatement[]): Promise<SqlRunResult[]>;
   /**
    * Runs fn inside one exclusive transaction that holds the queue: nothing else runs on the
    * connection until it ends. Commits when fn resolves, rolls back when it throws (and rethrows).
+   * fn must use the tx executor only: a call on the database itself waits for the transaction.
    */
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T>;
   getUserVersion(): Promise<number>;

@@ -1,0 +1,108 @@
+// The SqlDb every adapter hands out: the queue, transactions and value rules over a bare engine.
+import type { SqlDb, SqlExecutor, SqlRow, SqlRunResult, SqlStatement, SqlValue } from './SqlDb';
+import { SqlQueue } from './SqlQueue';
+
+/** Bare statement runner over one connection; values arrive already normalised (no booleans). */
+export interface SqlEngine {
+  query(sql: string, args: SqlValue[]): Promise<SqlRow[]> | SqlRow[];
+  run(sql: string, args: SqlValue[]): Promise<SqlRunResult> | SqlRunResult;
+  exec(script: string): Promise<void> | void;
+  /** Runs the statements in order with one prepared statement per SQL text; opens no transaction. */
+  runMany(statements: SqlStatement[]): Promise<SqlRunResult[]> | SqlRunResult[];
+  close(): Promise<void> | void;
+}
+
+function bindable(args: SqlValue[] | undefined): SqlValue[] {
+  if (args === undefined) return [];
+  return args.map((v) => (v === true ? 1 : v === false ? 0 : v === undefined ? null : v));
+}
+
+function bindableAll(statements: SqlStatement[]): SqlStatement[] {
+  return statements.map((s) => ({ sql: s.sql, arguments: bindable(s.arguments) }));
+}
+
+async function rollbackQuietly(engine: SqlEngine): Promise<void> {
+  try {
+    await engine.exec('ROLLBACK');
+  } catch {
+    // SQLite already rolled back on its own (e.g. after SQLITE_FULL); the first error is the one to report.
+  }
+}
+
+async function inTransaction<T>(engine: SqlEngine, body: () => Promise<T>): Promise<T> {
+  await engine.exec('BEGIN IMMEDIATE');
+  let result: T;
+  try {
+    result = await body();
+    await engine.exec('COMMIT');
+  } catch (error) {
+    await rollbackQuietly(engine);
+    throw error;
+  }
+  return result;
+}
+
+function transactionExecutor(engine: SqlEngine): { tx: SqlExecutor; end(): void } {
+  let open = true;
+  const live = async <T>(work: () => Promise<T> | T): Promise<T> => {
+    if (!open) throw new Error('the transaction has already ended');
+    return work();
+  };
+  const tx: SqlExecutor = {
+    query: (sql, args) => live(() => engine.query(sql, bindable(args))),
+    run: (sql, args) => live(() => engine.run(sql, bindable(args))),
+    exec: (script) => live(() => engine.exec(script)),
+    batch: (statements) => live(() => engine.runMany(bindableAll(statements))),
+  };
+  return { tx, end: () => { open = false; } };
+}
+
+export function queuedSqlDb(engine: SqlEngine): SqlDb {
+  const queue = new SqlQueue();
+  let closed = false;
+  const queued = <T>(work: () => Promise<T> | T): Promise<T> =>
+    queue.run(() => {
+      if (closed) throw new Error('the database is closed');
+      return work();
+    });
+
+  return {
+    query: (sql, args) => queued(() => engine.query(sql, bindable(args))),
+    run: (sql, args) => queued(() => engine.run(sql, bindable(args))),
+    exec: (script) => queued(() => engine.exec(script)),
+    batch: (statements) =>
+      queued(async () => {
+        if (statements.length === 0) return [];
+        const normalised = bindableAll(statements);
+        return inTransaction(engine, async () => engine.runMany(normalised));
+      }),
+    transaction: (fn) =>
+      queued(async () => {
+        const { tx, end } = transactionExecutor(engine);
+        try {
+          return await inTransaction(engine, () => fn(tx));
+        } finally {
+          end();
+        }
+      }),
+    getUserVersion: () =>
+      queued(async () => {
+        const rows = await engine.query('PRAGMA user_version', []);
+        return Number(rows[0]?.user_version ?? 0);
+      }),
+    setUserVersion: (version) =>
+      queued(async () => {
+        // PRAGMA takes no bound values, so the number is checked before it is written in.
+        if (!Number.isInteger(version) || version < 0 || version > 0x7fffffff) {
+          throw new RangeError(`invalid user_version: ${version}`);
+        }
+        await engine.exec(`PRAGMA user_version = ${version}`);
+      }),
+    close: () =>
+      queue.run(async () => {
+        if (closed) return;
+        closed = true;
+        await engine.close();
+      }),
+  };
+}

@@ -1,0 +1,9 @@
+// States of tb_estado: imported only, read through the municipality joins.
+import { DatabaseHelper } from '../services/database/DatabaseHelper';
+import { ReferenciaRepository } from './ReferenciaRepository';
+
+export class EstadoRepository extends ReferenciaRepository {
+  constructor(db: DatabaseHelper = DatabaseHelper.instancia, tableName = 'tb_estado') {
+    super(db, tableName);
+  }
+}

@@ -1,0 +1,245 @@
+// The one owner of the local database connection and of the statements built from row maps.
+import { platform } from '../../platform/Platform';
+import type { SqlDb, SqlExecutor, SqlRow } from '../../platform/SqlDb';
+import { localDateTimeText } from './localDateTimeText';
+import { quoteIdentifier, type SqlStatement, type SqlValue } from './SqlStatement';
+
+export const DATABASE_FILE = 'ruvano.db';
+
+/** Number of tables in a complete database, SQLite's and the platform's own included. */
+export const TABLE_COUNT = 17;
+
+export type DbOpener = (fileName: string) => Promise<SqlDb>;
+
+type RowMap = Record<string, unknown>;
+
+function isRowMap(value: unknown): value is RowMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+// SQLite matches identifiers without regard to ASCII case.
+const foldAscii = (name: string): string => name.replace(/[A-Z]/g, (c) => c.toLowerCase());
+
+export class DatabaseHelper {
+  private static _instancia: DatabaseHelper | undefined;
+
+  /** The app's single instance, opening "ruvano.db" through the platform on first use. */
+  static get instancia(): DatabaseHelper {
+    return (DatabaseHelper._instancia ??= new DatabaseHelper());
+  }
+
+  private connection: SqlDb | undefined;
+  private opening: Promise<SqlDb> | undefined;
+  private columns = new Map<string, ReadonlySet<string>>();
+  private columnsSchemaVersion: number | undefined;
+
+  constructor(private readonly opener: DbOpener = (file) => platform('openDb')(file)) {}
+
+  /** The open connection; the first call opens it and later calls share that opening. */
+  database(): Promise<SqlDb> {
+    if (this.connection !== undefined) return Promise.resolve(this.connection);
+    this.opening ??= this.initializeDatabase().then(
+      (db) => {
+        this.connection = db;
+        return db;
+      },
+      (error: unknown) => {
+        this.opening = undefined;
+        throw error;
+      },
+    );
+    return this.opening;
+  }
+
+  /** Opens (creating when missing) the database file, with the platform's locale table. */
+  async initializeDatabase(): Promise<SqlDb> {
+    const db = await this.opener(DATABASE_FILE);
+    await db.exec('CREATE TABLE IF NOT EXISTS android_metadata (locale TEXT)');
+    return db;
+  }
+
+  /** Rows of the statement; null on any failure. */
+  async selectQuery(statement: SqlStatement): Promise<SqlRow[] | null> {
+    try {
+      return await this.query(statement);
+    } catch {
+      return null;
+    }
+  }
+
+  selectAllQuery(statement: SqlStatement): Promise<SqlRow[] | null> {
+    return this.selectQuery(statement);
+  }
+
+  /** Rows of the statement; the database's error reaches the caller (counts, single-row reads). */
+  async query(statement: SqlStatement): Promise<SqlRow[]> {
+    const db = await this.database();
+    return db.query(statement.sql, statement.arguments);
+  }
+
+  /** The first column of the first row as an integer (counts); null when there is no row. */
+  async firstIntValue(statement: SqlStatement): Promise<number | null> {
+    const [row] = await this.query(statement);
+    if (row === undefined) return null;
+    const value = Object.values(row)[0];
+    if (value === null || value === undefined) return null;
+    return Number(value);
+  }
+
+  /** Runs one statement; false on any failure. */
+  async exec(statement: SqlStatement): Promise<boolean> {
+    try {
+      const db = await this.database();
+      await db.run(statement.sql, statement.arguments);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Runs the statements in order in one transaction; false, with nothing kept, on any failure. */
+  async execAll(statements: readonly SqlStatement[]): Promise<boolean> {
+    try {
+      const db = await this.database();
+      await db.batch([...statements]);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Runs fn in one exclusive transaction on the connection; commits when it resolves, rolls back
+   * and rethrows when it fails.
+   */
+  async transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    const db = await this.database();
+    return db.transaction(fn);
+  }
+
+  /** "table" drops the tb_ and db_ tables; any other kind empties the tb_ tables. */
+  async deleteDbDataOrTable(kind: string): Promise<boolean> {
+    const drop = kind === 'table';
+    try {
+      const db = await this.database();
+      await db.transaction(async (tx) => {
+        const tables = drop
+          ? await tx.query("SELECT name FROM sqlite_master WHERE type = ? AND (name LIKE ? OR name LIKE ?)", [
+              'table',
+              'tb_%',
+              'db_%',
+            ])
+          : await tx.query('SELECT name FROM sqlite_master WHERE type = ? AND name LIKE ?', ['table', 'tb_%']);
+        const verb = drop ? 'DROP TABLE IF EXISTS ' : 'DELETE FROM ';
+        for (const { name } of tables) {
+          if (typeof name === 'string' && name !== '') await tx.run(verb + quoteIdentifier(name));
+        }
+      });
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.forgetColumns();
+    }
+  }
+
+  /** True exactly when the catalogue lists the 17 tables of a complete database. */
+  async checkDatabase(): Promise<boolean> {
+    const count = await this.firstIntValue({
+      sql: 'SELECT COUNT(*) FROM sqlite_master WHERE type = ?',
+      arguments: ['table'],
+    });
+    return count === TABLE_COUNT;
+  }
+
+  /** False exactly when individuals and families exist and no individual has a last visit. */
+  async checkHasUltimaVisita(): Promise<boolean> {
+    const individuos = await this.firstIntValue({ sql: 'SELECT COUNT(*) FROM tb_cadastro_cidadao' });
+    const familias = await this.firstIntValue({ sql: 'SELECT COUNT(*) FROM tb_cadastro_familiar' });
+    const comVisita = await this.firstIntValue({
+      sql: 'SELECT COUNT(*) FROM tb_cadastro_cidadao WHERE dataUltimaVisita IS NOT NULL',
+    });
+    return !(individuos !== 0 && familias !== 0 && comVisita === 0);
+  }
+
+  /** The bound form of a row value: booleans as 1/0, integers kept, null as NULL, the rest as text. */
+  getValueForSQL(value: unknown): SqlValue {
+    if (value === null || value === undefined) return null;
+    if (typeof value === 'boolean') return value ? 1 : 0;
+    if (typeof value === 'bigint') return value;
+    if (typeof value === 'number') return Number.isInteger(value) ? value : String(value);
+    if (typeof value === 'string') return value;
+    if (value instanceof Date) return localDateTimeText(value);
+    if (typeof value === 'object') return JSON.stringify(value);
+    return String(value);
+  }
+
+  buildInsertQueryMap(table: string, row: RowMap): SqlStatement {
+    const keys = Object.keys(row);
+    return {
+      sql: `INSERT INTO ${table} (${keys.map(quoteIdentifier).join(', ')}) VALUES (${keys.map(() => '?').join(', ')});`,
+      arguments: keys.map((key) => this.getValueForSQL(row[key])),
+    };
+  }
+
+  /** As `buildInsertQueryMap`, for a row that must first prove to be a map with text keys. */
+  buildInsertQuery(table: string, row: unknown): SqlStatement {
+    if (!isRowMap(row)) throw new TypeError(`row for ${table} is not a map with text keys`);
+    return this.buildInsertQueryMap(table, row);
+  }
+
+  async buildInsertQueries(table: string, rows: readonly unknown[]): Promise<SqlStatement[]> {
+    return rows.map((row) => this.buildInsertQuery(table, row));
+  }
+
+  /** The UPDATE of every key of the map (id included) on the row with the map's id. */
+  buildUpdateQuery(table: string, row: RowMap): SqlStatement {
+    const keys = Object.keys(row);
+    const id = row.id;
+    return {
+      sql: `UPDATE ${table} SET ${keys.map((key) => `${quoteIdentifier(key)} = ?`).join(', ')} WHERE id = ?`,
+      arguments: [
+        ...keys.map((key) => this.getValueForSQL(row[key])),
+        id === null || id === undefined ? null : String(id),
+      ],
+    };
+  }
+
+  /**
+   * Whether every key names a column of the table. The column lists are read once per table and
+   * read again after any change of the schema.
+   */
+  async hasColumns(table: string, keys: Iterable<string>): Promise<boolean> {
+    try {
+      const columns = await this.tableColumns(table);
+      for (const key of keys) if (!columns.has(foldAscii(key))) return false;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async tableColumns(table: string): Promise<ReadonlySet<string>> {
+    const db = await this.database();
+    const [versionRow] = await db.query('PRAGMA schema_version');
+    const version = Number(versionRow?.schema_version);
+    if (version !== this.columnsSchemaVersion) {
+      this.forgetColumns();
+      this.columnsSchemaVersion = version;
+    }
+    let columns = this.columns.get(table);
+    if (columns === undefined) {
+      const rows = await db.query('SELECT name FROM pragma_table_info(?)', [table]);
+      columns = new Set(rows.map((r) => foldAscii(String(r.name))));
+      this.columns.set(table, columns);
+    }
+    return columns;
+  }
+
+  private forgetColumns(): void {
+    this.columns = new Map();
+    this.columnsSchemaVersion = undefined;
+  }
+}
