@@ -1,0 +1,319 @@
+// SQL of the household table: lists with family summaries, look-ups, versions and export.
+import { DomicilioModel } from '../models/DomicilioModel';
+import type { Clock } from '../platform/Clock';
+import { platform } from '../platform/Platform';
+import type { SqlRow } from '../platform/SqlDb';
+import { uuidV4 } from '../platform/Uuid';
+import { DatabaseHelper } from '../services/database/DatabaseHelper';
+import type { SqlStatement, SqlValue } from '../services/database/SqlStatement';
+import { BaseRepository } from './BaseRepository';
+import { RecordRows } from './RecordRows';
+
+const TABLE = 'tb_cadastro_domiciliar';
+
+const FROM_COM_TIPO = `FROM ${TABLE} d JOIN tb_tipo_logradouro t ON t.numero_dne = d.tipologradouronumerodne`;
+const FAMILIAS_ATUAIS =
+  'FROM tb_cadastro_familiar f WHERE f.cadastro_domicilio_uuid = d.uuidFichaOriginadora AND f.familiaMudou = 0';
+const ULTIMA_VISITA = `(SELECT MAX(NULLIF(f.dataUltimaVisita, '')) ${FAMILIAS_ATUAIS})`;
+
+// Correlated sub-queries, so that each household is one row whatever the number of families.
+const RESUMO = [
+  'd.*',
+  't.nome AS tipologradouro',
+  `(SELECT COUNT(*) ${FAMILIAS_ATUAIS}) AS countFamilias`,
+  `(SELECT GROUP_CONCAT(f.prontuarioFamiliar, ', ') ${FAMILIAS_ATUAIS}) AS prontuarios`,
+  `(SELECT GROUP_CONCAT(c.nomeCidadao, ', ') FROM tb_cadastro_cidadao c
+     JOIN tb_cadastro_familiar f ON f.id = c.familia_id
+    WHERE f.cadastro_domicilio_uuid = d.uuidFichaOriginadora AND f.familiaMudou = 0
+      AND c.familiaMudou = 0 AND c.inactive = 0 AND c.statusEhResponsavel = 1) AS nomeResponsavelFamiliar`,
+  `${ULTIMA_VISITA} AS dataUltimaVisita`,
+  `(SELECT GROUP_CONCAT(f.id, ', ') ${FAMILIAS_ATUAIS}) AS familiaId`,
+].join(',\n  ');
+
+const CONTEM = "LIKE ('%' || LOWER(?) || '%')";
+const TEXTO = `(LOWER(t.nome || ' ' || d.nomelogradouro) ${CONTEM} OR LOWER(d.numero) ${CONTEM} OR LOWER(d.complemento) ${CONTEM})`;
+const ORDEM = 'ORDER BY CAST(d.numero AS INTEGER), d.complemento, d.id';
+const AGRUPA = 'GROUP BY d.id, t.nome';
+const BRANCOS = 'char(32, 9, 10, 13)';
+
+interface Condicao {
+  sql: string;
+  arguments: SqlValue[];
+}
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** SQLite's own date-time text of a moment, in UTC. */
+function utcText(moment: Date): string {
+  return moment.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** Risk codes of a stored text; pieces that are not integers are skipped. */
+function parseRiscos(text: unknown): number[] {
+  if (typeof text !== 'string' || text === '') return [];
+  return text
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter((piece) => /^-?\d+$/.test(piece))
+    .map(Number);
+}
+
+export class DomicilioRepository extends BaseRepository {
+  constructor(
+    db: DatabaseHelper = DatabaseHelper.instancia,
+    private readonly newUuid: () => string = uuidV4,
+    private readonly clock?: Clock,
+  ) {
+    super(db, TABLE);
+  }
+
+  private now(): Date {
+    return (this.clock ?? platform('clock')).now();
+  }
+
+  private filtro(nome: string): Condicao | null {
+    switch (nome) {
+      case 'com animais':
+        return { sql: 'd.stAnimaisNoDomicilio = 1', arguments: [] };
+      case 'sem localizacao gps':
+        return { sql: 'd.lat IS NULL AND d.lng IS NULL', arguments: [] };
+      case 'fora da area':
+        return { sql: 'd.stForaArea = 1', arguments: [] };
+      case 'atualizado ha 1 Ano ou mais':
+        return { sql: "d.updatedAt < datetime(?, '-1 year')", arguments: [utcText(this.now())] };
+      case 'nao visitados': {
+        // The agent's month is the local one, not the database's UTC month.
+        const now = this.now();
+        return {
+          sql: `strftime('%Y-%m', ${ULTIMA_VISITA}) <> ?`,
+          arguments: [`${now.getFullYear()}-${two(now.getMonth() + 1)}`],
+        };
+      }
+      default:
+        return null;
+    }
+  }
+
+  /** The list's statement without paging; counts wrap the same text. */
+  private lista(texto: string, extra: Condicao[] = []): SqlStatement {
+    const where = ['d.inactive = 0'];
+    const args: SqlValue[] = [];
+    if (texto !== '') {
+      where.push(TEXTO);
+      args.push(texto, texto, texto);
+    }
+    for (const c of extra) {
+      where.push(c.sql);
+      args.push(...c.arguments);
+    }
+    return { sql: `SELECT ${RESUMO}\n${FROM_COM_TIPO}\nWHERE ${where.join(' AND ')}\n${AGRUPA}`, arguments: args };
+  }
+
+  private async readPage(base: SqlStatement, offset: number, limit: number): Promise<DomicilioModel[]> {
+    const rows = await this.db.selectAllQuery({
+      sql: `${base.sql}\n${ORDEM} LIMIT ? OFFSET ?`,
+      arguments: [...(base.arguments ?? []), limit, offset],
+    });
+    return this.records(rows);
+  }
+
+  private countOf(base: SqlStatement): Promise<number> {
+    return RecordRows.count(this.db, { sql: `SELECT COUNT(*) FROM (${base.sql})`, arguments: base.arguments });
+  }
+
+  private records(rows: SqlRow[] | null): DomicilioModel[] {
+    return RecordRows.list(TABLE, rows, (row) => DomicilioModel.fromJson(row));
+  }
+
+  private async first(statement: SqlStatement): Promise<DomicilioModel | null> {
+    return RecordRows.first(TABLE, await this.db.query(statement), (row) => DomicilioModel.fromJson(row));
+  }
+
+  search(texto: string, offset: number, limit: number): Promise<DomicilioModel[]> {
+    return this.readPage(this.lista(texto), offset, limit);
+  }
+
+  getCount(texto: string): Promise<number> {
+    return this.countOf(this.lista(texto));
+  }
+
+  searchFiltros(filtro: string, texto: string, offset: number, limit: number): Promise<DomicilioModel[]> {
+    const condicao = this.filtro(filtro);
+    return this.readPage(this.lista(texto, condicao ? [condicao] : []), offset, limit);
+  }
+
+  getCountFiltro(filtro: string, texto: string): Promise<number> {
+    const condicao = this.filtro(filtro);
+    return this.countOf(this.lista(texto, condicao ? [condicao] : []));
+  }
+
+  /** Labels "street type - street" of current households, each once, in street order. */
+  async getAllTiposLogradouro(): Promise<string[]> {
+    const rows = await this.db.selectAllQuery({
+      sql: `SELECT t.nome AS tipo, d.nomelogradouro AS rua ${FROM_COM_TIPO}
+            WHERE d.inactive = 0 ORDER BY d.nomelogradouro, t.nome`,
+    });
+    const labels = new Set<string>();
+    for (const row of rows ?? []) {
+      const tipo = typeof row.tipo === 'string' ? row.tipo.trim() : '';
+      const rua = typeof row.rua === 'string' ? row.rua.trim() : '';
+      labels.add(`${tipo} - ${rua}`);
+    }
+    return [...labels];
+  }
+
+  /** Current households of a label of `getAllTiposLogradouro`, split at its first "-". */
+  async getGroupLogradouroDomicilio(label: string): Promise<DomicilioModel[]> {
+    const cut = label.indexOf('-');
+    const tipo = (cut < 0 ? label : label.slice(0, cut)).trim();
+    const rua = (cut < 0 ? '' : label.slice(cut + 1)).trim();
+    const base = this.lista('', [
+      {
+        sql: `t.nome LIKE ? AND COALESCE(TRIM(d.nomelogradouro, ${BRANCOS}), '') LIKE ?`,
+        arguments: [tipo, rua],
+      },
+    ]);
+    return this.records(await this.db.selectAllQuery({ sql: `${base.sql}\n${ORDEM}`, arguments: base.arguments }));
+  }
+
+  private async distinct(coluna: 'cep' | 'bairro' | 'nomelogradouro', texto: string, offset: number, limit: number) {
+    const where = ['inactive = 0', `${coluna} IS NOT NULL`, `${coluna} <> ''`];
+    const args: SqlValue[] = [];
+    if (texto !== '') {
+      where.push(`LOWER(${coluna}) ${CONTEM}`);
+      args.push(texto);
+    }
+    const rows = await this.db.selectAllQuery({
+      sql: `SELECT DISTINCT ${coluna} AS valor FROM ${TABLE} WHERE ${where.join(' AND ')}
+            ORDER BY ${coluna} LIMIT ? OFFSET ?`,
+      arguments: [...args, limit, offset],
+    });
+    return (rows ?? []).map((row) => String(row.valor));
+  }
+
+  getCepsList(texto: string, offset: number, limit: number): Promise<string[]> {
+    return this.distinct('cep', texto, offset, limit);
+  }
+
+  getBairrosList(texto: string, offset: number, limit: number): Promise<string[]> {
+    return this.distinct('bairro', texto, offset, limit);
+  }
+
+  getLogradourosList(texto: string, offset: number, limit: number): Promise<string[]> {
+    return this.distinct('nomelogradouro', texto, offset, limit);
+  }
+
+  getDomicilioCompletoAtivo(uuidFichaOriginadora: string): Promise<DomicilioModel | null> {
+    const base = this.lista('', [{ sql: 'd.uuidFichaOriginadora = ?', arguments: [uuidFichaOriginadora] }]);
+    return this.first({ sql: `${base.sql} LIMIT 1`, arguments: base.arguments });
+  }
+
+  findFichaAtiva(uuidFichaOriginadora: string): Promise<DomicilioModel | null> {
+    return this.first({
+      sql: `SELECT d.*, t.nome AS tipologradouro ${FROM_COM_TIPO}
+            WHERE d.uuidFichaOriginadora = ? AND d.inactive = 0 LIMIT 1`,
+      arguments: [uuidFichaOriginadora],
+    });
+  }
+
+  findById(id: string): Promise<DomicilioModel | null> {
+    return this.first({ sql: `SELECT * FROM ${TABLE} WHERE id = ? AND inactive = 0 LIMIT 1`, arguments: [id] });
+  }
+
+  /** A superseded version of the lineage (the retired exported one), or null. */
+  findFichaOriginadora(uuidFichaOriginadora: string): Promise<DomicilioModel | null> {
+    return this.first({
+      sql: `SELECT * FROM ${TABLE} WHERE uuidFichaOriginadora = ? AND inactive = 1 LIMIT 1`,
+      arguments: [uuidFichaOriginadora],
+    });
+  }
+
+  findByFamilia(familiaId: string): Promise<DomicilioModel | null> {
+    return this.first({
+      sql: `SELECT d.* FROM ${TABLE} d WHERE d.inactive = 0 AND d.uuidFichaOriginadora IN
+              (SELECT f.cadastro_domicilio_uuid FROM tb_cadastro_familiar f WHERE f.id = ?) LIMIT 1`,
+      arguments: [familiaId],
+    });
+  }
+
+  private async riscos(statement: SqlStatement): Promise<number[]> {
+    const rows = await this.db.selectQuery(statement);
+    return parseRiscos(rows?.[0]?.riscoDomiciliar);
+  }
+
+  findRiscoDomiciliarById(id: string): Promise<number[]> {
+    return this.riscos({
+      sql: `SELECT riscoDomiciliar FROM ${TABLE} WHERE id = ? AND inactive = 0 LIMIT 1`,
+      arguments: [id],
+    });
+  }
+
+  findRiscoDomiciliarByFamiliaId(familiaId: string): Promise<number[]> {
+    return this.riscos({
+      sql: `SELECT d.riscoDomiciliar FROM ${TABLE} d WHERE d.inactive = 0 AND d.uuidFichaOriginadora IN
+              (SELECT f.cadastro_domicilio_uuid FROM tb_cadastro_familiar f WHERE f.id = ?) LIMIT 1`,
+      arguments: [familiaId],
+    });
+  }
+
+  /** Whether a current household has the same address; with the flag, other lineages only. */
+  async checkIfExists(domicilio: DomicilioModel, outrasFichas: boolean): Promise<boolean> {
+    const where = [
+      'inactive = 0',
+      'tipologradouronumerodne = ?',
+      'nomelogradouro = ?',
+      'numero = ?',
+      'bairro = ?',
+      'codigoibgemunicipio = ?',
+      'numerodneuf = ?',
+    ];
+    const args: SqlValue[] = [
+      domicilio.tipologradouronumerodne,
+      domicilio.nomelogradouro,
+      domicilio.numero,
+      domicilio.bairro,
+      domicilio.codigoibgemunicipio,
+      domicilio.numerodneuf,
+    ];
+    if (domicilio.complemento != null) {
+      where.push('complemento = ?');
+      args.push(domicilio.complemento);
+    }
+    if (domicilio.pontoReferencia != null) {
+      where.push('pontoReferencia = ?');
+      args.push(domicilio.pontoReferencia);
+    }
+    if (outrasFichas) {
+      where.push('uuidFichaOriginadora IS NOT ?');
+      args.push(domicilio.uuidFichaOriginadora);
+    }
+    const sql = `SELECT COUNT(*) FROM ${TABLE} WHERE ${where.join(' AND ')}`;
+    return (await RecordRows.count(this.db, { sql, arguments: args.map((v) => v ?? null) })) > 0;
+  }
+
+  /** Gives the record a new id (on the record passed in) and inserts its row map. */
+  async insert(domicilio: DomicilioModel): Promise<0 | 1> {
+    domicilio.id = this.newUuid();
+    return (await this.db.exec(this.db.buildInsertQueryMap(TABLE, domicilio.toJson()))) ? 1 : 0;
+  }
+
+  update(domicilio: DomicilioModel): Promise<0 | 1> {
+    return RecordRows.writeOne(this.db, this.db.buildUpdateQuery(TABLE, domicilio.toJson()));
+  }
+
+  inactive(id: string): Promise<0 | 1> {
+    return RecordRows.writeOne(this.db, {
+      sql: `UPDATE ${TABLE} SET inactive = 1, dirty = 1 WHERE id = ?`,
+      arguments: [id],
+    });
+  }
+
+  delete(id: string): Promise<0 | 1> {
+    return RecordRows.writeOne(this.db, { sql: `DELETE FROM ${TABLE} WHERE id = ?`, arguments: [id] });
+  }
+
+  /** Current versions waiting for export (superseded ones are exported but not counted). */
+  getCountDirty(): Promise<number> {
+    return RecordRows.count(this.db, { sql: `SELECT COUNT(*) FROM ${TABLE} WHERE inactive = 0 AND dirty = 1` });
+  }
+}
