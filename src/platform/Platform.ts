@@ -3,6 +3,11 @@ import type { AssetReader } from './AssetReader';
 import type { Clock } from './Clock';
 import { systemClock } from './Clock';
 import type { LocationService } from './Location';
+import type { DeviceInfoService } from './DeviceInfo';
+import type { HttpClient } from './Http';
+import type { PermissionsService } from './Permissions';
+import type { UrlOpener } from './UrlOpener';
+import type { Reachability } from './Reachability';
 import type { SecureStore } from './SecureStore';
 import type { SettingsStore } from './SettingsStore';
 import type { SqlDb } from './SqlDb';
@@ -15,6 +20,11 @@ export interface Platform {
   assets: AssetReader;
   clock: Clock;
   location?: LocationService;
+  http?: HttpClient;
+  permissions?: PermissionsService;
+  deviceInfo?: DeviceInfoService;
+  urlOpener?: UrlOpener;
+  reachability?: Reachability;
 }
 
 let current: Partial<Platform> = { clock: systemClock };
@@ -24,8 +34,8 @@ export function setPlatform(adapters: Partial<Platform>): void {
   current = { ...current, ...adapters };
 }
 
-export function platform<K extends keyof Platform>(key: K): Platform[K] {
+export function platform<K extends keyof Platform>(key: K): NonNullable<Platform[K]> {
   const adapter = current[key];
   if (adapter === undefined) throw new Error(`platform adapter "${String(key)}" is not installed`);
-  return adapter as Platform[K];
+  return adapter as NonNullable<Platform[K]>;
 }

@@ -1,15 +1,23 @@
 import { systemClock } from '../Clock';
 import type { Platform } from '../Platform';
+import { CapacitorDeviceInfo } from './CapacitorDeviceInfo';
+import { FetchHttpClient } from './FetchHttpClient';
 import { PreferencesSettingsStore } from './PreferencesSettingsStore';
 import { WebAssetReader } from './WebAssetReader';
+import { WebPermissions } from './WebPermissions';
 import { WebSecureStore } from './WebSecureStore';
+import { WindowUrlOpener } from './WindowUrlOpener';
 
-/** The browser's settings, credential store, asset reader and clock, for `setPlatform`. */
+/** The browser's adapters (settings, credentials, assets, clock, HTTP, permissions, device, URLs), for `setPlatform`. */
 export function webPlatform(): Partial<Platform> {
   return {
     settings: new PreferencesSettingsStore(),
     secure: new WebSecureStore(),
     assets: new WebAssetReader(),
     clock: systemClock,
+    http: new FetchHttpClient(),
+    permissions: new WebPermissions(),
+    deviceInfo: new CapacitorDeviceInfo(),
+    urlOpener: new WindowUrlOpener(),
   };
 }

@@ -1,0 +1,26 @@
+// Values fixed at build time. Vite inlines `import.meta.env` (VITE_* variables of the build's
+// environment or .env files); under plain Node (tsx tools) it is absent and the defaults hold.
+import { version as packageVersion } from '../../package.json';
+
+/** The local stand-in server, where the central server lives in development and tests. */
+const DEFAULT_CENTRAL_URL = 'http://127.0.0.1:8787';
+
+function buildEnv(): Record<string, unknown> {
+  // Written out as `import.meta.env` so that Vite recognises and inlines it.
+  return (import.meta.env as Record<string, unknown> | undefined) ?? {};
+}
+
+function setting(name: string): string | null {
+  const value = buildEnv()[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+export const AppConfig = {
+  /**
+   * Base address (scheme, host, port) of the central server: VITE_CENTRAL_URL at build time.
+   * Paths are appended as "/api/...", so a trailing "/" is dropped here.
+   */
+  centralUrl: (setting('VITE_CENTRAL_URL') ?? DEFAULT_CENTRAL_URL).replace(/\/+$/, ''),
+  /** The installed app's version: VITE_APP_VERSION at build time, else package.json's version. */
+  appVersion: setting('VITE_APP_VERSION') ?? packageVersion,
+} as const;
