@@ -42,19 +42,45 @@ async function inTransaction<T>(engine: SqlEngine, body: () => Promise<T>): Prom
   return result;
 }
 
-function transactionExecutor(engine: SqlEngine): { tx: SqlExecutor; end(): void } {
+// A batch inside a transaction is all or nothing too, through a savepoint.
+async function batchInSavepoint(engine: SqlEngine, statements: SqlStatement[]): Promise<SqlRunResult[]> {
+  if (statements.length === 0) return [];
+  await engine.exec('SAVEPOINT sqldb_batch');
+  try {
+    const results = await engine.runMany(statements);
+    await engine.exec('RELEASE sqldb_batch');
+    return results;
+  } catch (error) {
+    try {
+      await engine.exec('ROLLBACK TO sqldb_batch; RELEASE sqldb_batch');
+    } catch {
+      // the whole transaction is already gone; the caller sees the first error
+    }
+    throw error;
+  }
+}
+
+// The executor's own queue keeps calls fn did not await from interleaving, and lets the commit
+// wait for them.
+function transactionExecutor(engine: SqlEngine): { tx: SqlExecutor; settle(): Promise<void>; end(): void } {
+  const queue = new SqlQueue();
   let open = true;
-  const live = async <T>(work: () => Promise<T> | T): Promise<T> => {
-    if (!open) throw new Error('the transaction has already ended');
-    return work();
-  };
+  const live = <T>(work: () => Promise<T> | T): Promise<T> =>
+    queue.run(() => {
+      if (!open) throw new Error('the transaction has already ended');
+      return work();
+    });
   const tx: SqlExecutor = {
     query: (sql, args) => live(() => engine.query(sql, bindable(args))),
     run: (sql, args) => live(() => engine.run(sql, bindable(args))),
     exec: (script) => live(() => engine.exec(script)),
-    batch: (statements) => live(() => engine.runMany(bindableAll(statements))),
+    batch: (statements) => live(() => batchInSavepoint(engine, bindableAll(statements))),
   };
-  return { tx, end: () => { open = false; } };
+  return {
+    tx,
+    settle: () => queue.run(() => undefined),
+    end: () => { open = false; },
+  };
 }
 
 export function queuedSqlDb(engine: SqlEngine): SqlDb {
@@ -78,9 +104,15 @@ export function queuedSqlDb(engine: SqlEngine): SqlDb {
       }),
     transaction: (fn) =>
       queued(async () => {
-        const { tx, end } = transactionExecutor(engine);
+        const { tx, settle, end } = transactionExecutor(engine);
         try {
-          return await inTransaction(engine, () => fn(tx));
+          return await inTransaction(engine, async () => {
+            try {
+              return await fn(tx);
+            } finally {
+              await settle();
+            }
+          });
         } finally {
           end();
         }

@@ -125,8 +125,20 @@ describe.each(engines)('SqlDb contract on %s', (_name, open) => {
       expect(await names()).toEqual(['Ana']);
     });
 
-    it('a query of two statements is refused', async () => {
-      await expect(db.query('SELECT 1; SELECT 2')).rejects.toThrow();
+    it.each([
+      ['SELECT 1 AS a; SELECT 2 AS b'],
+      ['  SELECT 1 AS a; INSERT INTO t (v) VALUES (1)'],
+    ])('%j is refused as more than one statement', async (sql) => {
+      await expect(db.query(sql)).rejects.toThrow(/more than one statement/);
+      expect(await db.query('SELECT * FROM t')).toEqual([]);
+    });
+
+    it.each([
+      ['  \n  SELECT 1 AS a;  '],
+      ['-- leading\nSELECT 1 AS a; -- trailing'],
+      ['SELECT 1 AS a; /* trailing */ ;'],
+    ])('%j runs as one statement', async (sql) => {
+      expect(await db.query(sql)).toEqual([{ a: 1 }]);
     });
   });
 
@@ -202,6 +214,28 @@ describe.each(engines)('SqlDb contract on %s', (_name, open) => {
       expect(await db.query('SELECT * FROM t')).toEqual([]);
       await db.transaction((tx) => tx.run('INSERT INTO t (v) VALUES (?)', [2]));
       expect(await db.query('SELECT v FROM t')).toEqual([{ v: 2 }]);
+    });
+
+    it('undoes only a failed batch that fn catches, and commits the rest', async () => {
+      await db.transaction(async (tx) => {
+        await tx.run('INSERT INTO n (name) VALUES (?)', ['Ana']);
+        await expect(
+          tx.batch([
+            { sql: 'INSERT INTO n (name) VALUES (?)', arguments: ['Bia'] },
+            { sql: 'INSERT INTO n (name) VALUES (?)', arguments: ['Ana'] },
+          ]),
+        ).rejects.toThrow();
+        await tx.run('INSERT INTO n (name) VALUES (?)', ['Caio']);
+      });
+      expect(await names()).toEqual(['Ana', 'Caio']);
+    });
+
+    it('commits calls fn started without awaiting them', async () => {
+      await db.transaction(async (tx) => {
+        void tx.run('INSERT INTO n (name) VALUES (?)', ['Ana']);
+        void tx.batch([{ sql: 'INSERT INTO n (name) VALUES (?)', arguments: ['Bia'] }]);
+      });
+      expect(await names()).toEqual(['Ana', 'Bia']);
     });
 
     it('refuses the executor once the transaction has ended', async () => {

@@ -1,0 +1,73 @@
+// The browser SqlDb: a queue on the page in front of the connection the sqlite Worker keeps.
+import { queuedSqlDb } from '../QueuedSqlDb';
+import type { SqlEngine } from '../QueuedSqlDb';
+import type { SqlDb, SqlRow, SqlRunResult, SqlStatement } from '../SqlDb';
+import type { SqliteErrorInfo, SqliteRequest, SqliteResponse } from './sqliteProtocol';
+
+class SqliteWorkerError extends Error {
+  readonly resultCode?: number;
+
+  constructor(info: SqliteErrorInfo) {
+    super(info.message);
+    this.name = info.name;
+    this.resultCode = info.resultCode;
+  }
+}
+
+function workerCaller(worker: Worker): (request: SqliteRequest) => Promise<unknown> {
+  let nextId = 1;
+  let failure: Error | undefined;
+  const pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
+  worker.onmessage = ({ data }: MessageEvent<SqliteResponse>) => {
+    const call = pending.get(data.id);
+    if (call === undefined) return;
+    pending.delete(data.id);
+    if (data.ok) call.resolve(data.value);
+    else call.reject(new SqliteWorkerError(data.error));
+  };
+  // A dead Worker answers nothing, so everything waiting on it, and everything after, fails.
+  worker.onerror = (event) => {
+    event.preventDefault();
+    failure = new Error(`sqlite worker failed: ${event.message || 'could not start'}`);
+    for (const call of pending.values()) call.reject(failure);
+    pending.clear();
+  };
+  return (request) =>
+    new Promise((resolve, reject) => {
+      if (failure !== undefined) throw failure;
+      const id = nextId++;
+      pending.set(id, { resolve, reject });
+      try {
+        worker.postMessage({ id, request });
+      } catch (error) {
+        pending.delete(id);
+        throw error;
+      }
+    });
+}
+
+/** Opens (creating when missing) the named database file in the page's OPFS pool. */
+export async function openWebDb(fileName: string): Promise<SqlDb> {
+  const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+  const call = workerCaller(worker);
+  try {
+    await call({ op: 'open', fileName });
+  } catch (error) {
+    worker.terminate();
+    throw error;
+  }
+  const engine: SqlEngine = {
+    query: (sql, args) => call({ op: 'query', sql, args }) as Promise<SqlRow[]>,
+    run: (sql, args) => call({ op: 'run', sql, args }) as Promise<SqlRunResult>,
+    exec: async (script) => { await call({ op: 'exec', script }); },
+    runMany: (statements: SqlStatement[]) => call({ op: 'runMany', statements }) as Promise<SqlRunResult[]>,
+    close: async () => {
+      try {
+        await call({ op: 'close' });
+      } finally {
+        worker.terminate();
+      }
+    },
+  };
+  return queuedSqlDb(engine);
+}

@@ -1,0 +1,73 @@
+// Owns the one sqlite-wasm connection of the page, kept in the opfs-sahpool VFS.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SqlEngine } from '../QueuedSqlDb';
+import type { SqliteErrorInfo, SqliteRequest, SqliteResponse } from './sqliteProtocol';
+import { sqliteWasmEngine } from './sqliteWasmEngine';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<{ id: number; request: SqliteRequest }>) => void) | null;
+  postMessage(message: SqliteResponse): void;
+}
+
+const scope = self as unknown as WorkerScope;
+let engine: SqlEngine | undefined;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// A page that was just reloaded may still hold the pool's access handles for a moment, so a
+// failed start is retried; preserveOnInitFailure keeps a failed start from deleting the pool.
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  const options = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      if (attempt === 6) throw error;
+      await sleep(100 * attempt);
+    }
+  }
+}
+
+async function open(fileName: string): Promise<void> {
+  if (!/^[\w.-]+$/.test(fileName)) throw new Error(`invalid database file name: ${fileName}`);
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await installPool(sqlite3);
+  const db = new pool.OpfsSAHPoolDb(`/${fileName}`);
+  db.exec('PRAGMA locking_mode=EXCLUSIVE');
+  engine = sqliteWasmEngine(sqlite3, db);
+}
+
+async function handle(request: SqliteRequest): Promise<unknown> {
+  if (request.op === 'open') return open(request.fileName);
+  if (engine === undefined) throw new Error('the database is not open');
+  switch (request.op) {
+    case 'query': return engine.query(request.sql, request.args);
+    case 'run': return engine.run(request.sql, request.args);
+    case 'exec': return engine.exec(request.script);
+    case 'runMany': return engine.runMany(request.statements);
+    case 'close': {
+      const closing = engine;
+      engine = undefined;
+      return closing.close();
+    }
+  }
+}
+
+function errorInfo(error: unknown): SqliteErrorInfo {
+  if (!(error instanceof Error)) return { name: 'Error', message: String(error) };
+  const resultCode = (error as { resultCode?: unknown }).resultCode;
+  return { name: error.name, message: error.message, ...(typeof resultCode === 'number' ? { resultCode } : {}) };
+}
+
+// One request at a time, in arrival order, whatever the page does.
+let chain: Promise<void> = Promise.resolve();
+scope.onmessage = ({ data: { id, request } }) => {
+  chain = chain.then(async () => {
+    try {
+      scope.postMessage({ id, ok: true, value: await handle(request) });
+    } catch (error) {
+      scope.postMessage({ id, ok: false, error: errorInfo(error) });
+    }
+  });
+};
