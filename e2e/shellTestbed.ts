@@ -1,0 +1,28 @@
+// Builds the component bench (testbed.html, never part of the app's build) and serves it on loopback.
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+import type { RunningServer } from './harness';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const OUT_DIR = 'dist/testbed';
+
+export async function startTestbed(): Promise<RunningServer> {
+  await build({
+    root: ROOT,
+    logLevel: 'warn',
+    build: {
+      outDir: OUT_DIR,
+      emptyOutDir: true,
+      rolldownOptions: { input: { testbed: `${ROOT}testbed.html` } },
+    },
+  });
+  const server = await preview({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir: OUT_DIR },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+  const address = server.httpServer.address();
+  if (address === null || typeof address === 'string') throw new Error('preview server has no port');
+  return { url: `http://127.0.0.1:${address.port}`, close: () => server.close() };
+}

@@ -1,0 +1,5 @@
+/** What a check box shows. */
+export enum CheckStatus {
+  checked,
+  unchecked,
+}

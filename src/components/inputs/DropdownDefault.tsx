@@ -1,0 +1,31 @@
+import { DropdownField } from './DropdownField';
+import { dropdownEntries } from './dropdownEntries';
+
+export interface DropdownDefaultProps<T> {
+  /** The chosen item, one of `items`; none (or one not among them) shows the hint. */
+  value: T | null | undefined;
+  items: readonly T[];
+  itemLabel: (item: T) => string | null | undefined;
+  onChanged: (item: T) => void;
+  hint?: string;
+  caption: string;
+  enabled: boolean;
+}
+
+/** A drop-down over any kind of item; it has no validator. */
+export function DropdownDefault<T>({ value, items, itemLabel, onChanged, hint = 'Selecione', caption, enabled }: DropdownDefaultProps<T>) {
+  const { entries, selectedKey } = dropdownEntries(items, value, itemLabel);
+  return (
+    <DropdownField
+      caption={caption}
+      hint={hint}
+      enabled={enabled}
+      entries={entries}
+      selectedKey={selectedKey}
+      onSelect={(key) => {
+        const index = entries.findIndex((entry) => entry.key === key);
+        if (index >= 0) onChanged(items[index]);
+      }}
+    />
+  );
+}

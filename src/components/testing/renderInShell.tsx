@@ -1,0 +1,35 @@
+// Test helper: a page rendered under the app's holders and page stack, as the app root places them.
+import type { ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import { ConnectionNotifier } from '../../main/ConnectionNotifier';
+import { ThemeProvider } from '../../main/ThemeProvider';
+import { ThemeScope } from '../../main/ThemeScope';
+import { ValueNotifier } from '../../main/ValueNotifier';
+import { PageStack } from '../navigation/PageStack';
+import { PullPageTransition } from '../PullPageTransition';
+
+export interface Shell {
+  online: ValueNotifier<boolean>;
+  theme: ThemeProvider;
+  saved: string[];
+  unmount(): void;
+}
+
+export async function renderInShell(page: ReactNode, options: { online?: boolean; theme?: string | null } = {}): Promise<Shell> {
+  const saved: string[] = [];
+  const theme = await ThemeProvider.create({
+    getTheme: async () => options.theme ?? null,
+    saveTheme: async (name) => {
+      saved.push(name);
+    },
+  });
+  const online = new ValueNotifier(options.online ?? true);
+  const { unmount } = render(
+    <ConnectionNotifier notifier={online}>
+      <ThemeScope theme={theme}>
+        <PageStack initialRoute={new PullPageTransition(page)} browserBack={false} />
+      </ThemeScope>
+    </ConnectionNotifier>,
+  );
+  return { online, theme, saved, unmount };
+}
