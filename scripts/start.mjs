@@ -39,7 +39,9 @@ const appPort = await freePort(5173);
 const standinPort = await freePort(8787);
 const appOrigin = `http://${HOST}:${appPort}`;
 
-const build = spawnSync(bin('vite'), ['build'], { cwd: root, stdio: 'inherit' });
+// The app reaches the central server (the stand-in) at the address chosen above.
+const buildEnv = { ...process.env, VITE_CENTRAL_URL: `http://${HOST}:${standinPort}` };
+const build = spawnSync(bin('vite'), ['build'], { cwd: root, stdio: 'inherit', env: buildEnv });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [];
