@@ -10,6 +10,7 @@ import { useThemeProvider } from '../main/useThemeProvider';
 import { describeResult } from './describeResult';
 import { DeleteMenuPage, LongPage, PanelsPage, ResultDialogPage, StackPage } from './TestbedPages';
 import { InputsPage, SearchPage } from './InputsPages';
+import { ListsSection } from './lists/ListsSection';
 
 /** The first page of the bench: opens each demonstration page and shows what it handed back. */
 export function TestbedHome() {
@@ -32,6 +33,7 @@ export function TestbedHome() {
         <DefaultButton text="Resumo longo" onPressed={open(<LongPage saveFab={false} />)} />
         <DefaultButton text="Campos" onPressed={open(<InputsPage />)} />
         <DefaultButton text="Busca" onPressed={open(<SearchPage />)} />
+        <DefaultButton text="Listas" onPressed={open(<ListsSection />)} />
       </BackgroundContainer>
     </>
   );
