@@ -1,185 +1,165 @@
+// The demo municipality: its agents with their areas, and the central server's municipality list.
+// The same options always give the same data.
 import { createHash } from 'node:crypto';
-import { getMunicipalities, getStates } from '@brazilian-utils/brazilian-utils';
-import { demoCns, demoCpf } from './demoDocuments';
+import { buildArea, checkCounts, type AreaCounts, type AreaTables } from './demoArea';
+import { AGENT_CBO } from './demoCodes';
+import { areaCodeOf, type AreaContext } from './demoContext';
+import { dayOf } from './demoDates';
+import { demoCns } from './demoDocuments';
+import { personName } from './demoPeople';
+import { allMunicipios, centralCity, type CentralCity, type DemoRow, type Municipio } from './referenceData';
 import { SeededRandom } from './seededRandom';
 
-export type DemoRow = Record<string, string | number | null>;
+export type { AreaCounts, AreaTables } from './demoArea';
+export type { DemoRow, DemoValue } from './referenceData';
 
-export interface DemoData {
-  /** The municipality the agent works in. */
-  municipality: DemoRow;
-  states: DemoRow[];
-  /** The cities of every state; `uf` is the `id` of the city's state row. */
-  cities: DemoRow[];
-  agent: DemoRow;
-  /** The agent's password in clear, for signing in to the stand-in; `agent.senha` holds its SHA-1. */
-  agentPassword: string;
-  households: DemoRow[];
-  families: DemoRow[];
-  individuals: DemoRow[];
-  visits: DemoRow[];
-}
+export type DemoSize = 'small' | 'realistic' | 'large';
+
+export const DEMO_SIZES: Readonly<Record<DemoSize, Readonly<AreaCounts>>> = {
+  small: { households: 10, families: 12, individuals: 30, visits: 40, questionnaires: 5 },
+  realistic: { households: 1000, families: 1150, individuals: 3000, visits: 10000, questionnaires: 150 },
+  large: { households: 30000, families: 34000, individuals: 100000, visits: 100000, questionnaires: 5000 },
+};
+
+/** The demo agent's sign-in, unless the options give another. */
+export const DEFAULT_AGENT = { cpf: '52998224725', password: 'demo1234' } as const;
+/** A second agent of the same unit, with a small area of its own (for another agent signing in). */
+export const OTHER_AGENT = { cpf: '11144477735', password: 'outro1234' } as const;
+const OTHER_AREA: AreaCounts = { households: 3, families: 3, individuals: 7, visits: 6, questionnaires: 1 };
 
 export interface DemoDataOptions {
   seed?: number;
-  /** State of the municipality. */
+  /** State of the demo municipality (default "MG"). */
   uf?: string;
-  households?: number;
-  agentPassword?: string;
+  /** IBGE code of the demo municipality; default: one of the state's, drawn from the seed. */
+  municipio?: number;
+  size?: DemoSize;
+  /** Counts of the main agent's area, over those of `size`. */
+  counts?: Partial<AreaCounts>;
+  cpf?: string;
+  password?: string;
+  /** The day the area's dates are drawn back from, "yyyy-MM-dd" (default "2025-01-15"). */
+  today?: string;
 }
 
-const FIRST_NAMES = ['MARIA', 'JOSE', 'ANA', 'JOAO', 'FRANCISCA', 'ANTONIO', 'ANTONIA', 'CARLOS', 'ADRIANA', 'PAULO', 'JULIANA', 'LUCAS', 'MARCIA', 'PEDRO', 'ALINE', 'RAFAEL'];
-const SURNAMES = ['SILVA', 'SANTOS', 'OLIVEIRA', 'SOUZA', 'RODRIGUES', 'FERREIRA', 'ALVES', 'PEREIRA', 'LIMA', 'GOMES', 'COSTA', 'RIBEIRO', 'MARTINS', 'CARVALHO'];
-const STREETS = ['DAS FLORES', 'SAO JOSE', 'TIRADENTES', 'SETE DE SETEMBRO', 'DOS IPES', 'BELA VISTA', 'SANTA RITA', 'DO COMERCIO'];
-const DISTRICTS = ['CENTRO', 'SAO PEDRO', 'VILA NOVA', 'JARDIM AMERICA', 'SANTA LUZIA'];
-// Street types by DNE number: rua, avenida, travessa.
-const STREET_TYPES = [81, 8, 100];
-// Dates are drawn back from a fixed day, never from the clock, so the data set does not drift.
-const ANCHOR = Date.UTC(2025, 0, 15);
-const DAY = 86_400_000;
+export interface DemoAgent {
+  /** The user record as the sign-in hands it out (`senha` is the SHA-1 of the password). */
+  usuario: DemoRow;
+  password: string;
+  tables: AreaTables;
+}
 
-const isoDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+export interface DemoData {
+  municipio: Municipio;
+  /** The central server's municipalities: a sample of every state, the demo municipality among them. */
+  centralCities: CentralCity[];
+  /** The main agent first, then the other agent. */
+  agents: DemoAgent[];
+  counts: AreaCounts;
+  today: string;
+}
 
-/** The same options always give the same data set. */
+const CITIES_PER_STATE = 15;
+
 export function generateDemoData(options: DemoDataOptions = {}): DemoData {
-  const random = new SeededRandom(options.seed ?? 20250115);
-  const { states, cities } = referenceRows();
-  const uf = options.uf ?? 'MG';
-  const state = states.find((s) => s.sigla === uf);
-  if (!state) throw new Error(`unknown state ${uf}`);
-  const city = random.pick(cities.filter((c) => c.uf === state.id));
-  const municipality: DemoRow = { uf, nome: city.nome, ibge: city.ibge, estado_id: state.id };
+  const seed = options.seed ?? 20250115;
+  const today = options.today ?? '2025-01-15';
+  const counts = { ...DEMO_SIZES[options.size ?? 'small'], ...options.counts };
+  checkCounts(counts);
+  const random = new SeededRandom(seed);
+  const municipio = chooseMunicipio(random, options);
+  const main = { cpf: options.cpf ?? DEFAULT_AGENT.cpf, password: options.password ?? DEFAULT_AGENT.password };
+  if (!/^\d{11}$/.test(main.cpf)) throw new Error('the agent CPF must be 11 digits');
+  if (main.password === '') throw new Error('the agent password must not be empty');
+  if (main.cpf === OTHER_AGENT.cpf) throw new Error(`the CPF ${OTHER_AGENT.cpf} belongs to the other demo agent`);
 
-  const agentPassword = options.agentPassword ?? 'demo1234';
   const cnes = random.digits(7);
-  const agent: DemoRow = {
-    id: random.int(100, 999),
-    email: 'agente.demo@example.com',
-    nome: `${random.pick(FIRST_NAMES)} ${random.pick(SURNAMES)} ${random.pick(SURNAMES)}`,
-    nr_cpf: demoCpf(random),
-    senha: createHash('sha1').update(agentPassword, 'utf8').digest('hex'),
-    nr_cns: demoCns(random),
-    cnes,
-    unidade_atendimento_id: random.int(1, 50),
-    unidade_atendimento_nome: `UBS ${random.pick(DISTRICTS)}`,
-    equipe_id: random.int(1, 200),
-    equipe_nome: `EQUIPE ${random.int(1, 20)}`,
-    equipe_ine: random.digits(10),
-    cbo_profissional: '515105',
-  };
-
-  const records = agentRecords(random, agent, municipality, options.households ?? 12);
-  return { municipality, states, cities, agent, agentPassword, ...records };
+  const unidade = { id: random.int(1, 80), nome: `UBS ${municipio.nome.toUpperCase()} CENTRO` };
+  const agents = [
+    demoAgent({ seed: seed + 1, cnes, unidade, municipio, today, login: main, microarea: '03', counts, ids: [100, 4999] }),
+    demoAgent({
+      seed: seed + 2, cnes, unidade, municipio, today, login: OTHER_AGENT, microarea: '07', counts: OTHER_AREA, ids: [5000, 9999],
+    }),
+  ];
+  return { municipio, centralCities: centralSample(random, municipio), agents, counts, today };
 }
 
-function referenceRows(): { states: DemoRow[]; cities: DemoRow[] } {
-  const states = [...getStates()]
-    .sort((a, b) => a.ibgeCode - b.ibgeCode)
-    .map((s, i): DemoRow => ({ id: i + 1, sigla: s.code, nome: s.name, ibge: s.ibgeCode }));
-  const idOf = new Map(states.map((s) => [s.sigla, s.id]));
-  const cities = getMunicipalities()
-    .sort((a, b) => Number(a.code) - Number(b.code))
-    .map((m, i): DemoRow => ({ id: i + 1, nome: m.name, uf: idOf.get(m.stateCode) ?? null, ibge: Number(m.code) }));
-  return { states, cities };
-}
-
-type AgentRecords = Pick<DemoData, 'households' | 'families' | 'individuals' | 'visits'>;
-
-function agentRecords(random: SeededRandom, agent: DemoRow, municipality: DemoRow, householdCount: number): AgentRecords {
-  const out: AgentRecords = { households: [], families: [], individuals: [], visits: [] };
-  const author = {
-    user_id: agent.id,
-    unidade_atendimento_id: agent.unidade_atendimento_id,
-    equipe_id: agent.equipe_id,
-    cbo_profissional: agent.cbo_profissional,
-  };
-  const recordUuid = () => `${agent.cnes}-${random.uuidV4()}`;
-  const microarea = String(random.int(1, 9)).padStart(2, '0');
-
-  for (let h = 1; h <= householdCount; h++) {
-    const householdUuid = recordUuid();
-    out.households.push({
-      id: h,
-      uuid: householdUuid,
-      uuidFichaOriginadora: householdUuid,
-      ...author,
-      microarea,
-      tipologradouronumerodne: random.pick(STREET_TYPES),
-      nomelogradouro: random.pick(STREETS),
-      numero: String(random.int(1, 2000)),
-      bairro: random.pick(DISTRICTS),
-      cep: `${random.int(30000, 39999)}${random.digits(3)}`,
-      codigoibgemunicipio: municipality.ibge,
-      numerodneuf: municipality.estado_id,
-      dirty: 0,
-      inactive: 0,
-      stExportado: 1,
-    });
-    addFamilies(random, out, { householdUuid, author, recordUuid, microarea });
+function chooseMunicipio(random: SeededRandom, options: DemoDataOptions): Municipio {
+  const all = allMunicipios();
+  if (options.municipio !== undefined) {
+    const found = all.find((m) => m.ibge === options.municipio);
+    if (!found) throw new Error(`no municipality with IBGE code ${options.municipio}`);
+    return found;
   }
-  return out;
+  const uf = options.uf ?? 'MG';
+  const ofState = all.filter((m) => m.uf === uf);
+  if (ofState.length === 0) throw new Error(`unknown state ${uf}`);
+  return random.pick(ofState);
 }
 
-interface HouseholdContext {
-  householdUuid: string;
-  author: DemoRow;
-  recordUuid: () => string;
+function centralSample(random: SeededRandom, municipio: Municipio): CentralCity[] {
+  const byState = new Map<number, Municipio[]>();
+  for (const m of allMunicipios()) {
+    const cities = byState.get(m.estadoId);
+    if (cities) cities.push(m);
+    else byState.set(m.estadoId, [m]);
+  }
+  const sample: Municipio[] = [];
+  for (const [state, cities] of byState) {
+    const chosen = random.sample(cities, CITIES_PER_STATE);
+    if (state === municipio.estadoId && !chosen.includes(municipio)) chosen[0] = municipio;
+    sample.push(...chosen.sort((a, b) => a.nome.localeCompare(b.nome, 'pt-BR')));
+  }
+  return sample.map(centralCity);
+}
+
+interface AgentSpec {
+  seed: number;
+  cnes: string;
+  unidade: { id: number; nome: string };
+  municipio: Municipio;
+  today: string;
+  login: { cpf: string; password: string };
   microarea: string;
+  counts: AreaCounts;
+  /** Range of the agent's user id, so two agents never share one. */
+  ids: [number, number];
 }
 
-function addFamilies(random: SeededRandom, out: AgentRecords, ctx: HouseholdContext): void {
-  const familyCount = random.int(1, 2);
-  for (let f = 0; f < familyCount; f++) {
-    const familyId = out.families.length + 1;
-    const surname = random.pick(SURNAMES);
-    out.families.push({
-      id: familyId,
-      ...ctx.author,
-      cadastro_domicilio_uuid: ctx.householdUuid,
-      prontuarioFamiliar: String(familyId).padStart(6, '0'),
-      rendaFamiliar: random.int(1, 6),
-      resideDesde: isoDay(ANCHOR - random.int(365, 7300) * DAY),
-      familiaMudou: 0,
-      dirty: 0,
-      stExportado: 1,
-    });
-    const members = random.int(1, 5);
-    for (let m = 0; m < members; m++) {
-      const uuid = ctx.recordUuid();
-      const female = random.chance(0.5);
-      out.individuals.push({
-        id: out.individuals.length + 1,
-        uuid,
-        uuidFichaOriginadora: uuid,
-        ...ctx.author,
-        familia_id: familyId,
-        nomeCidadao: `${random.pick(FIRST_NAMES)} ${random.pick(SURNAMES)} ${surname}`,
-        dataNascimentoCidadao: isoDay(ANCHOR - random.int(m === 0 ? 18 * 365 : 0, 90 * 365) * DAY),
-        sexoCidadao: female ? 1 : 0,
-        cpfCidadao: random.chance(0.7) ? demoCpf(random) : null,
-        cnsCidadao: demoCns(random),
-        statusEhResponsavel: m === 0 ? 1 : 0,
-        microarea: ctx.microarea,
-        familiaMudou: 0,
-        dirty: 0,
-        inactive: 0,
-        stExportado: 1,
-      });
-      if (random.chance(0.5)) {
-        out.visits.push({
-          id: out.visits.length + 1,
-          uuid: ctx.recordUuid(),
-          ...ctx.author,
-          familia_id: familyId,
-          cadastro_cidadao_uuid: uuid,
-          cadastro_domiciliar_uuid: ctx.householdUuid,
-          dataVisita: isoDay(ANCHOR - random.int(0, 180) * DAY),
-          turno: random.int(1, 3),
-          desfecho: random.int(1, 3),
-          dirty: 0,
-          stExportado: 1,
-        });
-      }
-    }
-  }
+function demoAgent(spec: AgentSpec): DemoAgent {
+  const random = new SeededRandom(spec.seed);
+  const sex = random.chance(0.7) ? 1 : 0;
+  const equipe = random.int(1, 40);
+  const usuario: DemoRow = {
+    id: random.int(...spec.ids),
+    email: `agente${spec.microarea}@example.com`,
+    nome: '',
+    nr_cpf: spec.login.cpf,
+    senha: createHash('sha1').update(spec.login.password, 'utf8').digest('hex'),
+    nr_cns: demoCns(random),
+    cnes: spec.cnes,
+    tracking_timeout: 30,
+    unidade_atendimento_id: spec.unidade.id,
+    unidade_atendimento_nome: spec.unidade.nome,
+    equipe_id: equipe,
+    equipe_nome: `EQUIPE ${String(equipe).padStart(2, '0')} ESF`,
+    equipe_ine: random.digits(10),
+    cbo_profissional: AGENT_CBO,
+  };
+  const ctx: AreaContext = {
+    random,
+    author: {
+      user_id: Number(usuario.id),
+      unidade_atendimento_id: spec.unidade.id,
+      equipe_id: equipe,
+      cbo_profissional: AGENT_CBO,
+    },
+    cnes: spec.cnes,
+    municipio: spec.municipio,
+    microarea: spec.microarea,
+    today: dayOf(spec.today),
+    areaCode: areaCodeOf(spec.municipio.uf),
+  };
+  usuario.nome = personName(ctx, sex, 'SANTOS');
+  return { usuario, password: spec.login.password, tables: buildArea(ctx, spec.counts) };
 }

@@ -1,16 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registerRoute } from './routes';
 import { startStandinServer, type StandinServer } from './server';
+import { startTestStandin, type TestStandin } from './testClient';
 
 let server: StandinServer;
 const APP = 'http://127.0.0.1:5173';
 
-registerRoute('POST', '/test/echo', ({ body, headers, data }) => ({
-  body: { got: body, auth: headers.authorization ?? null, municipio: data.municipality.nome },
+registerRoute('POST', '/test/echo', ({ body, headers, ctx }) => ({
+  body: { got: body, auth: headers.authorization ?? null, municipio: ctx.data.municipio.nome },
 }));
 
 beforeAll(async () => {
-  server = await startStandinServer({ appOrigin: APP });
+  server = await startStandinServer({ appOrigin: APP, logger: () => {} });
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
@@ -49,7 +50,7 @@ describe('stand-in CORS', () => {
   });
 
   it('without an app origin, allows loopback origins only', async () => {
-    const open = await startStandinServer();
+    const open = await startStandinServer({ logger: () => {} });
     try {
       const preflight = (origin: string) =>
         fetch(`${open.url}/x`, { method: 'OPTIONS', headers: { Origin: origin } }).then((r) => r.headers.get('access-control-allow-origin'));
@@ -66,7 +67,7 @@ describe('stand-in CORS', () => {
 describe('stand-in request log and routes', () => {
   it('routes a request and logs method, path, headers, parsed body and time', async () => {
     const res = await post('/test/echo?x=1', { id: 7, app_version: '1.0' }, { authorization: 'tok' });
-    expect(await res.json()).toEqual({ got: { id: 7, app_version: '1.0' }, auth: 'tok', municipio: server.data.municipality.nome });
+    expect(await res.json()).toEqual({ got: { id: 7, app_version: '1.0' }, auth: 'tok', municipio: server.data.municipio.nome });
 
     expect(server.log).toHaveLength(1);
     const [entry] = server.log;
@@ -82,8 +83,9 @@ describe('stand-in request log and routes', () => {
     expect(log.map((e) => [e.path, e.body])).toEqual([['/test/echo', 'not json']]);
   });
 
-  it('answers 404 for a path with no route, and reports health', async () => {
+  it('answers 404 for a path with no route, 405 for another method, and reports health', async () => {
     expect((await post('/api/nothing', {})).status).toBe(404);
+    expect((await fetch(`${server.url}/test/echo`)).status).toBe(405);
     expect(await (await fetch(`${server.url}/__standin/health`)).json()).toEqual({ status: 'ok' });
   });
 });
@@ -165,8 +167,48 @@ describe('stand-in scripted faults', () => {
 });
 
 describe('startStandinServer', () => {
-  it('listens on loopback and refuses a port already taken', async () => {
+  it('listens on loopback only and refuses a port already taken', async () => {
     expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
-    await expect(startStandinServer({ port: server.port })).rejects.toThrow(/EADDRINUSE/);
+    await expect(startStandinServer({ port: server.port, logger: () => {} })).rejects.toThrow(/EADDRINUSE/);
+    await expect(startStandinServer({ host: '0.0.0.0' })).rejects.toThrow('loopback only');
+  });
+});
+
+describe('stand-in control endpoints', () => {
+  let t: TestStandin;
+  beforeAll(async () => {
+    t = await startTestStandin();
+  });
+  afterAll(() => t.server.close());
+  beforeEach(() => t.server.reset());
+
+  const get = async (path: string) => (await fetch(`${t.server.url}${path}`)).json();
+
+  it('changes the config over HTTP, refuses a malformed change and restores it on reset', async () => {
+    const changed = await t.postJson('/__standin/config', { ruvanoVersion: '9.9.9', devices: { '52998224725': 'AAAAAAAAAAAA' } });
+    expect(changed.json).toMatchObject({ ruvanoVersion: '9.9.9', devices: { '52998224725': 'AAAAAAAAAAAA' } });
+    expect(t.server.config.ruvanoVersion).toBe('9.9.9');
+    for (const bad of [{ listCharset: 'utf-16' }, { refuseIds: [1] }, { ruvanoversion: 'x' }, [1]]) {
+      expect((await t.post('/__standin/config', bad)).status, JSON.stringify(bad)).toBe(400);
+    }
+    await t.post('/__standin/reset', null);
+    expect(await get('/__standin/config')).toMatchObject({ ruvanoVersion: t.server.config.ruvanoVersion, devices: {} });
+    expect(t.server.config.ruvanoVersion).not.toBe('9.9.9');
+  });
+
+  it('hands out a token over HTTP that the import accepts', async () => {
+    const { json } = await t.postJson<{ jwt: string }>('/__standin/token', {});
+    const res = await t.post('/base/tipo-cancer', t.importBody(), { authorization: json.jwt });
+    expect(res.status).toBe(200);
+    expect((await t.post('/__standin/token', { cpf: '00000000000' })).status).toBe(400);
+  });
+
+  it('serves the exported rows of one table or of all, and refuses an unknown table', async () => {
+    const token = t.server.issueToken();
+    const [row] = t.server.data.agents[0].tables.tb_cadastro_familiar.rows();
+    await t.post('/base_receiver/cadastro-familiar', [{ ...row, dirty: 1 }], { Authorization: token });
+    expect(await get('/__standin/exported?table=tb_cadastro_familiar')).toEqual([{ ...row, dirty: 1 }]);
+    expect(await get('/__standin/exported')).toMatchObject({ tb_cadastro_familiar: [{ id: row.id }], tb_cadastro_visita: [] });
+    expect((await fetch(`${t.server.url}/__standin/exported?table=tb_pais`)).status).toBe(400);
   });
 });
