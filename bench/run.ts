@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { newPersistentPhonePage, startApp, stopAll } from '../e2e/harness';
 import { openNodeDb } from '../src/platform/node/NodeSqlDb';
+import { importBench, printImportFigures } from './importSync';
 import type { WorkloadOptions, WorkloadResult } from './wideTableWorkload';
 import { wideTableWorkload } from './wideTableWorkload';
 
@@ -63,6 +64,7 @@ async function main(): Promise<void> {
     if (r.queryRows !== 25) throw new Error(`${name}: the paged query answered ${r.queryRows} rows, not 25`);
   }
   printTable(results);
+  printImportFigures(await importBench());
 }
 
 await main();

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
+import { startApp } from './main/startApp';
 import { platform, setPlatform } from './platform/Platform';
 import type { SqlDb } from './platform/SqlDb';
 import { openWebDb } from './platform/web/WebSqlDb';
@@ -11,11 +12,18 @@ declare global {
   }
 }
 
-setPlatform({ openDb: openWebDb });
+const container = document.getElementById('root')!;
 
-const db = platform('openDb')('ruvano.db');
+// ?dbprobe opens the database file alone, without the app, which would hold the same file.
 if (new URLSearchParams(window.location.search).has('dbprobe')) {
-  db.then((opened) => { window.__dbprobe = opened; }, (error) => console.error(error));
+  setPlatform({ openDb: openWebDb });
+  platform('openDb')('ruvano.db').then(
+    (opened) => {
+      window.__dbprobe = opened;
+    },
+    (error) => console.error(error),
+  );
+  createRoot(container).render(<App />);
+} else {
+  void startApp(container);
 }
-
-createRoot(document.getElementById('root')!).render(<App />);

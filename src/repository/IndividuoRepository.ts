@@ -307,9 +307,14 @@ export class IndividuoRepository extends BaseRepository {
 
   /**
    * Marks the exported rows, deleting those of them that are superseded versions; only ids in
-   * the list are touched, all in one transaction.
+   * the list are touched, all in one transaction. Given the sent rows, a row changed since it was
+   * sent is neither deleted nor marked.
    */
-  override setExportado(ids: readonly unknown[]): Promise<boolean> {
-    return this.db.execAll([...this.versoes.deleteInativos(ids), ...this.exportadoStatements(ids)]);
+  override setExportado(ids: readonly unknown[], enviados?: readonly SqlRow[]): Promise<boolean> {
+    const apaga =
+      enviados === undefined
+        ? this.versoes.deleteInativos(ids)
+        : this.inalterados(ids, enviados).map((c) => ({ sql: `DELETE FROM ${TABLE} WHERE inactive = 1 AND ${c.sql}`, arguments: c.arguments }));
+    return this.db.execAll([...apaga, ...this.exportadoStatements(ids, enviados)]);
   }
 }

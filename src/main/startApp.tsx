@@ -1,0 +1,48 @@
+import { createRoot } from 'react-dom/client';
+import { AppConfig } from '../configs/AppConfig';
+import { StorageConfigs } from '../configs/StorageConfigs';
+import { platform, setPlatform } from '../platform/Platform';
+import { FIRST_CHECK_TIMEOUT_MS } from '../platform/Reachability';
+import type { Reachability } from '../platform/Reachability';
+import { CapacitorLocation } from '../platform/web/CapacitorLocation';
+import { HttpReachability } from '../platform/web/HttpReachability';
+import { webPlatform } from '../platform/web/webPlatform';
+import { openWebDb } from '../platform/web/WebSqlDb';
+import { ClosedAppScreen } from './ClosedAppScreen';
+import { ConnectionNotifier } from './ConnectionNotifier';
+import { MyApp } from './MyApp';
+import { ThemeProvider } from './ThemeProvider';
+import { ValueNotifier } from './ValueNotifier';
+
+async function firstCheck(reachability: Reachability): Promise<boolean> {
+  try {
+    return await reachability.hasConnection(FIRST_CHECK_TIMEOUT_MS);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The program's start on the web: installs the browser's adapters, checks connectivity once (with
+ * a short time-out) and reads the colour set, then shows the app. Ending the app leaves the
+ * closed-app screen in its place.
+ */
+export async function startApp(container: HTMLElement): Promise<void> {
+  const reachability = new HttpReachability([AppConfig.centralUrl]);
+  setPlatform({ ...webPlatform(), openDb: openWebDb, reachability, location: new CapacitorLocation() });
+
+  const root = createRoot(container);
+  let ended = false;
+  platform('permissions').onExit(() => {
+    ended = true;
+    root.render(<ClosedAppScreen />);
+  });
+
+  const [online, theme] = await Promise.all([firstCheck(reachability), ThemeProvider.create(StorageConfigs.instancia)]);
+  if (ended) return;
+  root.render(
+    <ConnectionNotifier notifier={new ValueNotifier(online)}>
+      <MyApp reachability={reachability} theme={theme} />
+    </ConnectionNotifier>,
+  );
+}

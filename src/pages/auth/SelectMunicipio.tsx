@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { AssetImage } from '../../components/AssetImage';
+import { DefaultButton } from '../../components/DefaultButton';
+import { DropdownDefault } from '../../components/inputs/DropdownDefault';
+import { useNavigator } from '../../components/navigation/useNavigator';
+import { PullPageTransition } from '../../components/PullPageTransition';
+import { SplashScreen } from '../../components/SplashScreen';
+import { StorageConfigs } from '../../configs/StorageConfigs';
+import { useCores } from '../../main/useCores';
+import { useListenable } from '../../main/useListenable';
+import { platform } from '../../platform/Platform';
+import { ApiCentralService } from '../../services/central/ApiCentralService';
+import './auth.css';
+import { ESTADOS_FALHA, ICON_FAIL, TENTAR_NOVAMENTE } from './authTexts';
+import { showResultDialog } from './authDialogs';
+import { LoginPage } from './LoginPage';
+import { MunicipioChoice } from './MunicipioChoice';
+
+/** The choice of the state and municipality whose server the app works with. */
+export function SelectMunicipio() {
+  const navigator = useNavigator();
+  const cores = useCores();
+  const [choice] = useState(
+    () =>
+      new MunicipioChoice({
+        getEstados: () => ApiCentralService.instancia.getEstados(),
+        getMunicipios: (estado) => ApiCentralService.instancia.getMunicipios(estado),
+        saveMunicipio: (uf, municipio) => StorageConfigs.instancia.saveMunicipio(uf, municipio),
+        estadosFalha: async () =>
+          (await showResultDialog(navigator, {
+            icon: ICON_FAIL,
+            title: ESTADOS_FALHA.title,
+            message: ESTADOS_FALHA.message,
+            secondLabel: 'OK',
+            mainLabel: TENTAR_NOVAMENTE,
+          })) === 'main',
+        exitApp: () => platform('permissions').exitApp(0),
+        toLogin: () => void navigator.replace(new PullPageTransition(<SplashScreen nextPage={<LoginPage />} />)),
+      }),
+  );
+  useListenable(choice);
+
+  useEffect(() => {
+    void choice.loadEstados();
+  }, [choice]);
+
+  return (
+    <div className="select-municipio" style={{ background: cores.background }}>
+      <AssetImage src="assets/images/ruvano.png" alt="Ruvano" className="select-municipio__logo" />
+      <DropdownDefault
+        caption="Estado *"
+        value={choice.estado}
+        items={choice.estados}
+        itemLabel={(estado) => estado.nome}
+        onChanged={(estado) => void choice.chooseEstado(estado)}
+        enabled
+      />
+      <DropdownDefault
+        caption="Municipio *"
+        value={choice.municipio}
+        items={choice.municipios}
+        itemLabel={(municipio) => municipio.nome}
+        onChanged={(municipio) => choice.chooseMunicipio(municipio)}
+        enabled
+      />
+      <DefaultButton text="Acessar" margin="16px 60px" disable={!choice.canAccess} onPressed={() => void choice.acessar()} />
+    </div>
+  );
+}

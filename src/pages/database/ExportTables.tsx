@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import { BackgroundContainer } from '../../components/BackgroundContainer';
+import { CustomScrollPage } from '../../components/CustomScrollPage';
+import { DefaultButton } from '../../components/DefaultButton';
+import type { PageNavigator } from '../../components/navigation/PageNavigator';
+import { useNavigator } from '../../components/navigation/useNavigator';
+import { ProgressBarPopUp } from '../../components/ProgressBarPopUp';
+import { H3, P1 } from '../../components/TextStyles';
+import { StorageConfigs } from '../../configs/StorageConfigs';
+import { useCores } from '../../main/useCores';
+import { useListenable } from '../../main/useListenable';
+import { platform } from '../../platform/Platform';
+import { InconsistenciaRepository, type ContagemDirty } from '../../repository/InconsistenciaRepository';
+import { ExportCoordinator } from '../../services/database/ExportCoordinator';
+import { ListTablesImportExport } from '../../services/database/ListTablesImportExport';
+import { SyncService } from '../../services/database/SyncService';
+import { UserService } from '../../services/UserService';
+import { showResultDialog } from '../menu/showResultDialog';
+import { SizeTransition } from '../menu/SizeTransition';
+import { ExportTablesController } from './ExportTablesController';
+import { GetInfosDirty } from './GetInfosDirty';
+import { CountRow, PendenciasBox } from './PendenciasBox';
+import './database.css';
+
+const INCONSISTENCIA_ROWS: readonly [string, keyof ContagemDirty][] = [
+  ['Domiciliares', 'domicilio'],
+  ['Familias', 'familias'],
+  ['Indivíduos', 'individuos'],
+];
+
+function newController(): ExportTablesController {
+  return new ExportTablesController({
+    infos: new GetInfosDirty(),
+    inconsistencias: new InconsistenciaRepository(),
+    user: UserService.instancia,
+    sync: SyncService.instancia,
+    coordinator: ExportCoordinator.instancia,
+    saveLastExportDate: (moment) => StorageConfigs.instancia.saveLastExportDate(moment),
+    steps: () => ListTablesImportExport.exportSequences,
+    clock: platform('clock'),
+  });
+}
+
+function showSuccess(navigator: PageNavigator): Promise<void> {
+  return showResultDialog(navigator, {
+    icon: 'circulo_confirmacao.svg',
+    title: 'Exportação Realizada Com Sucesso',
+    mainLabel: 'Voltar para o menu',
+    onMain: (close) => {
+      close();
+      navigator.pop('back');
+    },
+    barrierDismissible: true,
+  });
+}
+
+function showFailure(navigator: PageNavigator, message: string): Promise<void> {
+  return showResultDialog(navigator, {
+    icon: 'circulo_fail.svg',
+    title: 'Erro ao exportar a(s) tabela(s)',
+    message,
+    secondLabel: 'Voltar',
+    mainLabel: 'Voltar para o menu',
+    onMain: (close) => {
+      close();
+      navigator.pop('erro');
+    },
+  });
+}
+
+/** "Inconsistencias": records waiting for export that break a rule. */
+function InconsistenciasBox({ counts }: { counts: Partial<ContagemDirty> }) {
+  const cores = useCores();
+  return (
+    <BackgroundContainer>
+      <section aria-label="Inconsistencias">
+        <h2 className="pendencias-box__title" style={new H3(cores.primary).css}>
+          Inconsistencias
+        </h2>
+        {INCONSISTENCIA_ROWS.map(([label, key]) => (
+          <CountRow key={key} label={label} value={counts[key] ?? 0} />
+        ))}
+      </section>
+    </BackgroundContainer>
+  );
+}
+
+/** "Exportar Tabelas": has the server confirm the device, then sends the records waiting, table by table. */
+export function ExportTables() {
+  const cores = useCores();
+  const navigator = useNavigator();
+  const [controller] = useState(newController);
+  useListenable(controller);
+
+  useEffect(() => {
+    void controller.readCounts();
+  }, [controller]);
+
+  const enviar = async () => {
+    const outcome = await controller.enviar();
+    if (outcome === null) return;
+    if (outcome.ok) await showSuccess(navigator);
+    else await showFailure(navigator, outcome.message);
+  };
+
+  return (
+    <CustomScrollPage
+      title="Exportar Tabelas"
+      showBack
+      body={
+        <div className="update-tables">
+          <PendenciasBox counts={controller.counts} />
+          <InconsistenciasBox counts={controller.inconsistentes} />
+          <BackgroundContainer className="update-tables__action">
+            <p style={new P1(cores.bodyText).css}>Toque para Enviar Os Dados</p>
+            <DefaultButton text="Enviar" backgroundColor={cores.neutral} onPressed={() => void enviar()} />
+          </BackgroundContainer>
+          <SizeTransition open={controller.boxShown}>
+            <ProgressBarPopUp tableName={controller.currentStep} progress={controller.progress} />
+          </SizeTransition>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import { BackgroundContainer } from '../../components/BackgroundContainer';
+import { CustomScrollPage } from '../../components/CustomScrollPage';
+import { DefaultButton } from '../../components/DefaultButton';
+import type { PageNavigator } from '../../components/navigation/PageNavigator';
+import { useNavigator } from '../../components/navigation/useNavigator';
+import { ProgressBarPopUp } from '../../components/ProgressBarPopUp';
+import { PullPageTransition } from '../../components/PullPageTransition';
+import { P1 } from '../../components/TextStyles';
+import { useCores } from '../../main/useCores';
+import { useListenable } from '../../main/useListenable';
+import { ListTablesImportExport } from '../../services/database/ListTablesImportExport';
+import { SyncService } from '../../services/database/SyncService';
+import { MenuPage } from '../menu/MenuPage';
+import { showResultDialog } from '../menu/showResultDialog';
+import { SizeTransition } from '../menu/SizeTransition';
+import { GetInfosDirty } from './GetInfosDirty';
+import { PendenciasBox } from './PendenciasBox';
+import { importFailureMessage, UpdateTablesController } from './UpdateTablesController';
+import './database.css';
+
+export interface UpdateTablesProps {
+  /** Whether the app bar shows its back button; none means yes. */
+  showBack?: boolean | null;
+}
+
+const PENDING_WARNING =
+  'Alguns cadastros não foram enviados. \n Ao prosseguir com a atualização OS CADASTROS SERÃO PERDIDOS. \n Deseja prosseguir?';
+
+function newController(): UpdateTablesController {
+  return new UpdateTablesController({
+    infos: new GetInfosDirty(),
+    sync: SyncService.instancia,
+    steps: () => ListTablesImportExport.importSequences,
+  });
+}
+
+/** Asks before an import that would lose records waiting for export; true for "Sim". */
+async function confirmLoss(navigator: PageNavigator): Promise<boolean> {
+  let go = false;
+  await showResultDialog(navigator, {
+    icon: 'circulo_info.svg',
+    title: 'Alerta',
+    message: PENDING_WARNING,
+    secondLabel: 'Cancelar',
+    mainLabel: 'Sim',
+    onMain: (close) => {
+      go = true;
+      close();
+    },
+    barrierDismissible: true,
+  });
+  return go;
+}
+
+function showSuccess(navigator: PageNavigator): Promise<void> {
+  return showResultDialog(navigator, {
+    icon: 'circulo_confirmacao.svg',
+    title: 'Importação realizada com sucesso',
+    mainLabel: 'Ir para o menu',
+    onMain: (close) => {
+      close();
+      void navigator.replace(new PullPageTransition(<MenuPage />));
+    },
+    barrierDismissible: true,
+  });
+}
+
+function showFailure(navigator: PageNavigator, failures: string): Promise<void> {
+  return showResultDialog(navigator, {
+    icon: 'circulo_fail.svg',
+    title: 'Erro ao importar a(s) tabela(s)',
+    message: importFailureMessage(failures),
+    mainLabel: 'Voltar',
+    onMain: (close) => {
+      close();
+      // Opened from the login this is the only page: it stays, so the import can be tried again.
+      if (navigator.canPop()) navigator.pop('erro');
+    },
+  });
+}
+
+/** "Atualizar Tabelas": replaces the device's tables with the municipality server's, step by step. */
+export function UpdateTables({ showBack }: UpdateTablesProps) {
+  const cores = useCores();
+  const navigator = useNavigator();
+  const [controller] = useState(newController);
+  useListenable(controller);
+
+  useEffect(() => {
+    void controller.readPending();
+  }, [controller]);
+
+  const atualizar = async () => {
+    if (!controller.begin()) return;
+    try {
+      if ((await controller.readPending()) && !(await confirmLoss(navigator))) return;
+      const { failures } = await controller.importar();
+      void controller.readPending();
+      if (failures !== '') await showFailure(navigator, failures);
+      else await showSuccess(navigator);
+    } finally {
+      controller.end();
+    }
+  };
+
+  return (
+    <CustomScrollPage
+      title="Atualizar Tabelas"
+      showBack={showBack ?? true}
+      body={
+        <div className="update-tables">
+          <PendenciasBox counts={controller.counts} />
+          <BackgroundContainer className="update-tables__action">
+            <p style={new P1(cores.bodyText).css}>Toque para Atualizar Tabelas</p>
+            <DefaultButton text="Atualizar Tabelas" backgroundColor={cores.neutral} onPressed={() => void atualizar()} />
+          </BackgroundContainer>
+          <SizeTransition open={controller.boxShown}>
+            <ProgressBarPopUp tableName={controller.currentStep} progress={controller.progress} />
+          </SizeTransition>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { useRef } from 'react';
+import { useNavigator } from '../../components/navigation/useNavigator';
+import { PullPageTransition } from '../../components/PullPageTransition';
+import { H3 } from '../../components/TextStyles';
+import { useCores } from '../../main/useCores';
+import { CadIndividualFilter } from '../../models/utils/filter/CadIndividualFilter';
+import { ListPlaceholder } from '../modules/placeholders/ListPlaceholder';
+import { aplicarCriterios, FILTROS_DOMICILIARES, FILTROS_INDIVIDUAIS, type FiltroIndividuoTile } from './FiltrosTiles';
+import { HubPage } from './HubPage';
+import { MenuGrid } from './MenuGrid';
+
+/** "Filtros": ready-made household and individual filters, each opening its filtered list. */
+export function FiltrosPage() {
+  const cores = useCores();
+  const navigator = useNavigator();
+  const filter = useRef(new CadIndividualFilter());
+  const open = (page: ReactNode) => navigator.push(new PullPageTransition(page));
+
+  const individuos = async ({ criterios }: FiltroIndividuoTile) => {
+    // The list gets the hub's own filter; the next tile starts from no criteria.
+    const shared = aplicarCriterios(filter.current, criterios);
+    await open(<ListPlaceholder title="Indivíduos" filtro={shared} />);
+    filter.current = new CadIndividualFilter();
+  };
+
+  const heading = new H3(cores.primary).css;
+  return (
+    <HubPage title="Filtros" showBack>
+      <h2 style={{ ...heading, margin: 0 }}>Filtros Domiciliares</h2>
+      <MenuGrid
+        label="Filtros Domiciliares"
+        tiles={FILTROS_DOMICILIARES.map((tile) => ({
+          label: tile.label,
+          icon: tile.icon,
+          onTap: () => void open(<ListPlaceholder title="Domicilios" filtro={tile.filtro} />),
+        }))}
+      />
+      <h2 style={{ ...heading, margin: 0 }}>Filtros Individuais</h2>
+      <MenuGrid
+        label="Filtros Individuais"
+        tiles={FILTROS_INDIVIDUAIS.map((tile) => ({ label: tile.label, icon: tile.icon, onTap: () => void individuos(tile) }))}
+      />
+    </HubPage>
+  );
+}

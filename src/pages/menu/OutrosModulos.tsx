@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { ALERT_RED } from '../../components/CoresProjeto';
+import { useNavigator } from '../../components/navigation/useNavigator';
+import { PullPageTransition } from '../../components/PullPageTransition';
+import { useCores } from '../../main/useCores';
+import { InconsistenciaPage } from '../modules/inconsistencias/InconsistenciaPage';
+import { EmConstrucaoPage } from './EmConstrucaoPage';
+import { HubPage } from './HubPage';
+import { MenuGrid } from './MenuGrid';
+import { NaoVisitadosPage } from './NaoVisitadosPage';
+
+/** "Outros Módulos": the hub of the less frequent modules. What its pages return is not used. */
+export function OutrosModulos() {
+  const cores = useCores();
+  const navigator = useNavigator();
+  const open = (page: ReactNode) => void navigator.push(new PullPageTransition(page));
+  return (
+    <HubPage title="Outros Módulos" showBack>
+      <MenuGrid
+        label="Outros Módulos"
+        tiles={[
+          {
+            label: 'Consumo Alimentar',
+            icon: 'cons_alimentar_icon.svg',
+            tileColor: cores.accentTeal,
+            onTap: () => open(<EmConstrucaoPage title="Consumo Alimentar" />),
+          },
+          {
+            label: 'Transferência de Família',
+            icon: 'transf_fam_icon.svg',
+            tileColor: cores.accentAmber,
+            onTap: () => open(<EmConstrucaoPage title="Transferência de Família" />),
+          },
+          {
+            label: 'Transferência de Individuos',
+            icon: 'transf_ind_icon.svg',
+            tileColor: cores.success,
+            onTap: () => open(<EmConstrucaoPage title="Transferência de Individuos" />),
+          },
+          { label: 'Não Visitados', icon: 'nao_visitado_icon.svg', labelColor: ALERT_RED, onTap: () => open(<NaoVisitadosPage />) },
+          {
+            label: 'Inconsistências',
+            icon: 'inconsistencia_icon.svg',
+            labelColor: cores.primary,
+            onTap: () => open(<InconsistenciaPage />),
+          },
+        ]}
+      />
+    </HubPage>
+  );
+}

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { CustomScrollPanelLoader } from '../../../components/lists/CustomScrollPanelLoader';
+import type { ListRefresh } from '../../../components/lists/ListRefresh';
+import { useNavigator } from '../../../components/navigation/useNavigator';
+import { PullPageTransition } from '../../../components/PullPageTransition';
+import { InconsistenciaRepository } from '../../../repository/InconsistenciaRepository';
+import { InconsistenciaGrupos } from './InconsistenciaGrupos';
+import type { InconsistenciaTipo } from './InconsistenciaTipos';
+
+export interface InconsistenciaListPageProps<T> {
+  title: string;
+  tipo: InconsistenciaTipo<T>;
+  /** The record's card, opening its summary on a tap. */
+  card: (registro: T, onTap: () => void) => ReactNode;
+  /** The record's summary page. */
+  resumo: (registro: T) => ReactNode;
+}
+
+/** A list of the records breaking the inconsistency rules of one record type, one panel per rule. */
+export function InconsistenciaListPage<T>({ title, tipo, card, resumo }: InconsistenciaListPageProps<T>) {
+  const navigator = useNavigator();
+  const [grupos] = useState(() => new InconsistenciaGrupos(tipo, new InconsistenciaRepository()));
+  const [refresh, setRefresh] = useState<ListRefresh<T> | null>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const abrir = async (registro: T, index: number, grupo: string) => {
+    const next = await grupos.abrir(registro, index, grupo, (r) => navigator.push(new PullPageTransition(resumo(r))));
+    if (next !== null && shown.current) setRefresh(next);
+  };
+
+  return (
+    <CustomScrollPanelLoader<T>
+      title={title}
+      getGroupTitles={() => grupos.titulos()}
+      getItems={(grupo, offset, limit) => grupos.itens(grupo, offset, limit)}
+      itemBuilder={(registro, index, grupo) => card(registro, () => void abrir(registro, index, grupo))}
+      refresh={refresh}
+    />
+  );
+}

@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { freshDb, type FreshDb } from '../test/freshDb';
+import { cidadao, familia, insertRows } from './cadastroFixtures';
+import { PreparacaoCadastrosRepository } from './PreparacaoCadastrosRepository';
+
+let db: FreshDb;
+let printed: string[];
+let repo: PreparacaoCadastrosRepository;
+
+const visita = (id: string, cidadaoUfo: string | null, familiaId: string | null, dataVisita: string | null, desfecho: number, extra = {}) => ({
+  id,
+  cadastro_cidadao_uuid: cidadaoUfo,
+  familia_id: familiaId,
+  dataVisita,
+  desfecho,
+  ...extra,
+});
+
+beforeEach(async () => {
+  db = await freshDb();
+  printed = [];
+  repo = new PreparacaoCadastrosRepository(db.helper, (line) => printed.push(line));
+  await insertRows(db.sqlDb, 'tb_cadastro_familiar', [familia('f1', null), familia('f2', null, { dirty: 1 })]);
+  await insertRows(db.sqlDb, 'tb_cadastro_cidadao', [
+    cidadao('ana', 'f1'),
+    cidadao('ana-v1', 'f1', { uuidFichaOriginadora: 'ufo-ana', inactive: 1, dirty: 1 }),
+    cidadao('beto', 'f2'),
+  ]);
+});
+afterEach(() => db.close());
+
+const ultimas = async (table: string) =>
+  db.sqlDb.query(`SELECT id, dataUltimaVisita, desfechoUltimaVisita, dirty FROM ${table} ORDER BY id`);
+
+describe('PreparacaoCadastrosRepository.insercaoDataUltimaVisita', () => {
+  it("takes each individual's and family's latest visit, whatever the visit's flags, and leaves dirty alone", async () => {
+    await insertRows(db.sqlDb, 'tb_cadastro_visita', [
+      visita('v1', 'ufo-ana', 'f1', '2024-01-10', 1),
+      visita('v2', 'ufo-ana', 'f1', '2024-03-05', 2, { dirty: 1, familiaMudou: 1 }),
+      visita('v3', 'ufo-ana', null, '2023-12-31', 3),
+      visita('v4', null, 'f1', '2024-04-01', 3),
+    ]);
+    expect(await repo.insercaoDataUltimaVisita(false)).toBe(true);
+    expect(await ultimas('tb_cadastro_cidadao')).toEqual([
+      { id: 'ana', dataUltimaVisita: '2024-03-05', desfechoUltimaVisita: 2, dirty: 0 },
+      { id: 'ana-v1', dataUltimaVisita: '2024-03-05', desfechoUltimaVisita: 2, dirty: 1 },
+      { id: 'beto', dataUltimaVisita: null, desfechoUltimaVisita: null, dirty: 0 },
+    ]);
+    expect(await ultimas('tb_cadastro_familiar')).toEqual([
+      { id: 'f1', dataUltimaVisita: '2024-04-01', desfechoUltimaVisita: 3, dirty: 0 },
+      { id: 'f2', dataUltimaVisita: null, desfechoUltimaVisita: null, dirty: 1 },
+    ]);
+  });
+
+  it('of two visits on the latest day, the later shift gives the outcome; a visit without date counts for nothing', async () => {
+    await insertRows(db.sqlDb, 'tb_cadastro_visita', [
+      visita('v1', 'ufo-beto', 'f2', '2024-02-02', 1, { turno: 2 }),
+      visita('v2', 'ufo-beto', 'f2', '2024-02-02', 3, { turno: 1 }),
+      visita('v3', 'ufo-ana', null, null, 2),
+    ]);
+    expect(await repo.insercaoDataUltimaVisita(false)).toBe(true);
+    expect((await ultimas('tb_cadastro_cidadao')).map((r) => [r.id, r.dataUltimaVisita, r.desfechoUltimaVisita])).toEqual([
+      ['ana', null, null],
+      ['ana-v1', null, null],
+      ['beto', '2024-02-02', 1],
+    ]);
+  });
+
+  it('clears a last visit that no stored visit supports', async () => {
+    await db.sqlDb.run("UPDATE tb_cadastro_cidadao SET dataUltimaVisita = '2020-01-01', desfechoUltimaVisita = 1");
+    expect(await repo.insercaoDataUltimaVisita(false)).toBe(true);
+    expect((await ultimas('tb_cadastro_cidadao')).every((r) => r.dataUltimaVisita === null)).toBe(true);
+  });
+
+  it.each([
+    ['no individual has a last visit yet', null, true],
+    ['an individual already has one', '2020-01-01', false],
+  ])('with the check, when %s, answers %s', async (_case, data, expected) => {
+    await db.sqlDb.run('UPDATE tb_cadastro_cidadao SET dataUltimaVisita = ? WHERE id = ?', [data, 'beto']);
+    await insertRows(db.sqlDb, 'tb_cadastro_visita', [visita('v1', 'ufo-ana', 'f1', '2024-01-10', 1)]);
+    expect(await repo.insercaoDataUltimaVisita(true)).toBe(expected);
+    const ana = (await ultimas('tb_cadastro_cidadao'))[0];
+    expect(ana.dataUltimaVisita).toBe(expected ? '2024-01-10' : null);
+  });
+
+  it('with the check, does nothing without families', async () => {
+    await db.sqlDb.run('DELETE FROM tb_cadastro_familiar');
+    expect(await repo.insercaoDataUltimaVisita(true)).toBe(false);
+  });
+
+  it('answers false and prints the error when the database fails; nothing changes', async () => {
+    await db.sqlDb.exec('DROP TABLE tb_cadastro_familiar');
+    expect(await repo.insercaoDataUltimaVisita(true)).toBe(false);
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).toMatch(/^Erro ao atualizar dataUltimaVisita: /);
+  });
+
+  it('updates both tables or neither', async () => {
+    await insertRows(db.sqlDb, 'tb_cadastro_visita', [visita('v1', 'ufo-ana', 'f1', '2024-01-10', 1)]);
+    await db.sqlDb.exec(`CREATE TRIGGER falha BEFORE UPDATE ON tb_cadastro_familiar BEGIN SELECT RAISE(ABORT, 'x'); END;`);
+    expect(await repo.insercaoDataUltimaVisita(false)).toBe(false);
+    expect((await ultimas('tb_cadastro_cidadao')).every((r) => r.dataUltimaVisita === null)).toBe(true);
+  });
+});
