@@ -72,6 +72,13 @@ describe('BaseRepository.replaceAll', () => {
     expect(await ids()).toEqual(['old']);
   });
 
+  it('refuses a reply with an unknown or hostile key before running anything', async () => {
+    const hostile = { id: 'a', 'desfecho") VALUES (1); DROP TABLE tb_cadastro_visita; --': 1 };
+    expect(await repo.replaceAll([{ id: 'b' }, hostile])).toBe(false);
+    expect(batches).toHaveLength(0);
+    expect(await ids()).toEqual(['old']);
+  });
+
   it('a failing insert leaves the table as it was', async () => {
     await failOn(db.sqlDb, 'tb_cadastro_visita', 'INSERT');
     expect(await repo.replaceAll([{ id: 'a' }])).toBe(false);

@@ -35,9 +35,8 @@ export abstract class BaseRepository {
    * that is not a map raises.
    */
   async insertAll(rows: readonly unknown[]): Promise<boolean> {
-    const statements = this.insertStatements(rows);
     const keys = new Set<string>();
-    for (const row of rows) for (const key of Object.keys(row as object)) keys.add(key);
+    const statements = this.insertStatements(rows, keys);
     if (!(await this.db.hasColumns(this.tableName, keys))) return false;
     return this.db.execAll(statements);
   }
@@ -47,7 +46,10 @@ export abstract class BaseRepository {
    * stored; false, with the table as it was, when any failed. A row that is not a map raises.
    */
   async replaceAll(rows: readonly unknown[]): Promise<boolean> {
-    const statements = this.insertStatements(rows);
+    const keys = new Set<string>();
+    const statements = this.insertStatements(rows, keys);
+    // Server keys become column names: an unknown one refuses the whole reply before any write.
+    if (!(await this.db.hasColumns(this.tableName, keys))) return false;
     return this.db.execAll([{ sql: `DELETE FROM ${this.tableName}`, arguments: [] }, ...statements]);
   }
 
@@ -103,7 +105,8 @@ export abstract class BaseRepository {
    * One INSERT per row. Rows with the same columns share one statement text (the first order met),
    * so the batch prepares it once.
    */
-  protected insertStatements(rows: readonly unknown[]): SqlStatement[] {
+  /** One insert per row; `columns` collects every key the rows use. */
+  protected insertStatements(rows: readonly unknown[], columns?: Set<string>): SqlStatement[] {
     const porConjunto = new Map<string, Insert>();
     // Server rows nearly always repeat the previous row's key order: checked before any look-up.
     let ultimaOrdem: string[] = [];
@@ -118,6 +121,7 @@ export abstract class BaseRepository {
           const vazia = Object.fromEntries(ordem.map((key) => [key, null]));
           ultimo = { sql: this.db.buildInsertQueryMap(this.tableName, vazia).sql, keys: ordem };
           porConjunto.set(conjunto, ultimo);
+          if (columns) for (const key of ordem) columns.add(key);
         }
         ultimaOrdem = ordem;
       }
