@@ -58,7 +58,7 @@ describe('SelectIndividuoComponent', () => {
     expect(getItems).toHaveBeenCalledWith('', 0, 50);
     await pick('Maria Da Silva');
 
-    expect(onSelected).toHaveBeenCalledWith(people[0]);
+    await waitFor(() => expect(onSelected).toHaveBeenCalledWith(people[0]));
     expect(screen.getByText('Maria Da Silva')).toBeTruthy();
     expect(info()).toEqual(['Idade: Não cadastrado', 'CNS: 898.0011.6062.3445', 'Prontuário: 12']);
     expect(validate(form)).toBe(true);
@@ -69,10 +69,10 @@ describe('SelectIndividuoComponent', () => {
     await render();
     fireEvent.click(screen.getByRole('button', { name: new RegExp(PROMPT) }));
     await pick('Jose Souza');
-    expect(info()[1]).toBe('CPF: 529.982.247-25');
-    fireEvent.click(screen.getByRole('button', { name: /Jose Souza/ }));
+    await waitFor(() => expect(info()[1]).toBe('CPF: 529.982.247-25'));
+    fireEvent.click(await screen.findByRole('button', { name: /Jose Souza/ }));
     await pick('Ana Sem Documento');
-    expect(info()[1]).toBe('CPF: Não cadastrado');
+    await waitFor(() => expect(info()[1]).toBe('CPF: Não cadastrado'));
   });
 
   it('empties the field when the search is left with "Voltar", without telling the owner', async () => {
@@ -80,9 +80,9 @@ describe('SelectIndividuoComponent', () => {
     await render();
     fireEvent.click(screen.getByRole('button', { name: new RegExp(PROMPT) }));
     await pick('Maria Da Silva');
-    fireEvent.click(screen.getByRole('button', { name: /Maria Da Silva/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /Maria Da Silva/ }));
     await pick('Voltar');
-    expect(screen.getByText(PROMPT)).toBeTruthy();
+    expect(await screen.findByText(PROMPT)).toBeTruthy();
     expect(onSelected).toHaveBeenCalledTimes(1);
     expect(validate(form)).toBe(false);
   });

@@ -29,7 +29,7 @@ describe('SvgAsset', () => {
     const { container } = render(
       <>
         <SvgAsset src="assets/icons/add_icon.svg" color="#0E5B9C" />
-        <SvgAsset src="assets/icons/filter/gestante_icon.svg" label="Gestantes" />
+        <SvgAsset src="assets/icons/filter/nao_desenhado_icon.svg" label="Gestantes" />
       </>,
     );
     const [tinted, plain] = [...container.querySelectorAll('[data-icon]')] as HTMLElement[];
@@ -37,8 +37,8 @@ describe('SvgAsset', () => {
     expect(tinted.querySelector('svg')).not.toBeNull();
     // A file not (yet) drawn still leaves its mark, with nothing inside.
     expect([plain.dataset.icon, plain.dataset.src, plain.className, plain.childElementCount]).toEqual([
-      'gestante_icon.svg',
-      'assets/icons/filter/gestante_icon.svg',
+      'nao_desenhado_icon.svg',
+      'assets/icons/filter/nao_desenhado_icon.svg',
       'svg-asset',
       0,
     ]);
