@@ -17,7 +17,8 @@ function put(relPath: string, content: string | Buffer): void {
 }
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff]);
-const EXPECTED_KEYS = ['assets/images/logo.png', 'assets/migrations/1__init.sql', 'assets/migrations/2__b.sql'];
+const SVG = '<svg xmlns="http://www.w3.org/2000/svg"><path d="M0 0h1"/></svg>';
+const EXPECTED_KEYS = ['assets/icons/a.svg', 'assets/images/logo.png', 'assets/migrations/1__init.sql', 'assets/migrations/2__b.sql'];
 
 beforeAll(() => {
   top = mkdtempSync(join(tmpdir(), 'asset-plugin-'));
@@ -28,6 +29,7 @@ beforeAll(() => {
   put('assets/migrations/2__b.sql', 'CREATE TABLE tb_b(id INTEGER);');
   put('assets/migrations/1__init.sql', 'CREATE TABLE tb_a(id INTEGER);');
   put('assets/images/logo.png', PNG);
+  put('assets/icons/a.svg', SVG);
 });
 
 afterAll(() => rmSync(top, { recursive: true, force: true }));
@@ -80,6 +82,27 @@ describe('assetManifestPlugin on the dev server', () => {
     const png = await fetch(`${origin}/app/assets/images/logo.png`);
     expect(png.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await png.arrayBuffer())).toEqual(PNG);
+  });
+
+  // The page's imports of assets are modules that Vite makes; a plain fetch gets the file itself.
+  const SCRIPT = { 'Sec-Fetch-Dest': 'script' };
+  it.each<[string, Record<string, string>]>([
+    ['?import', {}],
+    ['?import&raw', {}],
+    ['?import&url', {}],
+    ['?raw', SCRIPT],
+    ['?url', SCRIPT],
+  ])('leaves the module request %s %j to Vite', async (query, headers) => {
+    const reply = await fetch(`${origin}/app/assets/icons/a.svg${query}`, { headers });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toMatch(/javascript/);
+    expect(await reply.text()).toMatch(/export default/);
+  });
+
+  it.each(['', '?v=2'])('answers a plain fetch of an svg%s with the file', async (query) => {
+    const reply = await fetch(`${origin}/app/assets/icons/a.svg${query}`);
+    expect(reply.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await reply.text()).toBe(SVG);
   });
 
   // Raw requests, so the client does not fold the dots away first.

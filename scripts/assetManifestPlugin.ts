@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import { extname, join } from 'node:path';
 import type { Plugin } from 'vite';
 import { ASSET_MANIFEST_FILE, buildAssetManifest, listAssetPaths } from '../src/platform/node/buildAssetManifest.ts';
@@ -14,6 +15,16 @@ const CONTENT_TYPES: Record<string, string> = {
   '.webp': 'image/webp',
   '.gif': 'image/gif',
 };
+
+// Vite's own queries on an asset path: such a request wants a module made from the file.
+const MODULE_QUERIES = ['import', 'raw', 'url', 'inline', 'no-inline'];
+
+/** A module import of an asset (`import icon from '/assets/a.svg?raw'`): Vite answers it. */
+function isModuleRequest(req: IncomingMessage): boolean {
+  if (req.headers['sec-fetch-dest'] === 'script') return true;
+  const query = new URL(req.url ?? '/', 'http://localhost').searchParams;
+  return MODULE_QUERIES.some((name) => query.has(name));
+}
 
 /**
  * Ships the files under `assets/` at their own paths with "AssetManifest.json" beside index.html,
@@ -50,8 +61,9 @@ export function assetManifestPlugin(): Plugin {
           res.end(buildAssetManifest(root));
           return;
         }
+        if (!path.startsWith('assets/') || isModuleRequest(req)) return next();
         // Only listed files are served, so no path can climb out of assets/.
-        if (!path.startsWith('assets/') || !listAssetPaths(root).includes(path)) return next();
+        if (!listAssetPaths(root).includes(path)) return next();
         res.setHeader('Content-Type', CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream');
         res.end(readFileSync(join(root, path)));
       });

@@ -12,13 +12,28 @@ export interface SqlEngine {
   close(): Promise<void> | void;
 }
 
+const normalise = (v: SqlValue | undefined): SqlValue => (v === true ? 1 : v === false ? 0 : v === undefined ? null : v);
+
+// Values are copied only when one needs changing: a bulk load's rows pass as they came.
 function bindable(args: SqlValue[] | undefined): SqlValue[] {
   if (args === undefined) return [];
-  return args.map((v) => (v === true ? 1 : v === false ? 0 : v === undefined ? null : v));
+  for (let i = 0; i < args.length; i++) {
+    const v = args[i];
+    if (typeof v === 'boolean' || v === undefined) return Array.from(args, normalise);
+  }
+  return args;
 }
 
 function bindableAll(statements: SqlStatement[]): SqlStatement[] {
-  return statements.map((s) => ({ sql: s.sql, arguments: bindable(s.arguments) }));
+  let normalised: SqlStatement[] | undefined;
+  for (let i = 0; i < statements.length; i++) {
+    const { sql, arguments: args } = statements[i];
+    const values = bindable(args);
+    if (values === args) continue;
+    normalised ??= statements.slice();
+    normalised[i] = { sql, arguments: values };
+  }
+  return normalised ?? statements;
 }
 
 async function rollbackQuietly(engine: SqlEngine): Promise<void> {

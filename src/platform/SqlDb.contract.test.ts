@@ -43,6 +43,12 @@ describe.each(engines)('SqlDb contract on %s', (_name, open) => {
       ['blob', new Uint8Array([0, 1, 255]), new Uint8Array([0, 1, 255]), 'blob'],
       ['empty blob', new Uint8Array(0), new Uint8Array(0), 'blob'],
       ['long text', 'ação '.repeat(5000), 'ação '.repeat(5000), 'text'],
+      ['text with NUL inside', 'a\u0000b\u0000', 'a\u0000b\u0000', 'text'],
+      ['ASCII text ending in non-ASCII', 'Maria da Conceição', 'Maria da Conceição', 'text'],
+      ['text with a surrogate pair', 'casa 🏠 ok', 'casa 🏠 ok', 'text'],
+      ['256 ASCII characters', 'a'.repeat(255) + '~', 'a'.repeat(255) + '~', 'text'],
+      ['257 ASCII characters', 'b'.repeat(256) + '\u007f', 'b'.repeat(256) + '\u007f', 'text'],
+      ['long text with non-ASCII at the end', 'c'.repeat(300) + 'ç', 'c'.repeat(300) + 'ç', 'text'],
       ['large blob', bytes(20_000), bytes(20_000), 'blob'],
       ['integer past 32 bits', 2 ** 40 + 3, 2 ** 40 + 3, 'integer'],
       ['largest safe integer', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, 'integer'],
@@ -65,6 +71,18 @@ describe.each(engines)('SqlDb contract on %s', (_name, open) => {
       [true, 0],
     ])('binds %s so that ? / 2 answers %s', async (value, expected) => {
       expect(await db.query('SELECT ? / 2 AS q', [value])).toEqual([{ q: expected }]);
+    });
+
+    it('reads back the bytes of ASCII and non-ASCII text alike', async () => {
+      const texts = ['abc', 'ação', 'a\u0000b', '🏠', '\u007f\u0080'];
+      await db.batch(texts.map((v) => ({ sql: 'INSERT INTO t (v) VALUES (?)', arguments: [v] })));
+      expect(await db.query('SELECT hex(v) AS h, length(v) AS n FROM t ORDER BY rowid')).toEqual([
+        { h: '616263', n: 3 },
+        { h: '61C3A7C3A36F', n: 4 },
+        { h: '610062', n: 1 },
+        { h: 'F09F8FA0', n: 1 },
+        { h: '7FC280', n: 2 },
+      ]);
     });
 
     it('keeps each value of a wide row apart', async () => {
@@ -152,6 +170,18 @@ describe.each(engines)('SqlDb contract on %s', (_name, open) => {
       expect(results.map((r) => r.changes)).toEqual([1, 1, 1]);
       expect(await names()).toEqual(['Ana', 'Bia']);
       expect(await db.query('SELECT v FROM t')).toEqual([{ v: 1 }]);
+    });
+
+    it('binds booleans and undefined in any statement, leaving the caller\'s values as they were', async () => {
+      const statements = [
+        { sql: 'INSERT INTO t (v) VALUES (?)', arguments: ['a'] },
+        { sql: 'INSERT INTO t (v) VALUES (?)', arguments: [true] },
+        { sql: 'INSERT INTO t (v) VALUES (?)', arguments: [undefined as unknown as SqlValue] },
+        { sql: 'INSERT INTO t (v) VALUES (?)', arguments: [false] },
+      ];
+      await db.batch(statements);
+      expect(await db.query('SELECT v FROM t ORDER BY rowid')).toEqual([{ v: 'a' }, { v: 1 }, { v: null }, { v: 0 }]);
+      expect(statements.map((s) => s.arguments[0])).toEqual(['a', true, undefined, false]);
     });
 
     it('answers [] for no statements', async () => {

@@ -3,6 +3,7 @@ import { queuedSqlDb } from '../QueuedSqlDb';
 import type { SqlEngine } from '../QueuedSqlDb';
 import type { SqlDb, SqlRow, SqlRunResult, SqlStatement } from '../SqlDb';
 import type { SqliteErrorInfo, SqliteRequest, SqliteResponse } from './sqliteProtocol';
+import { indexBatch } from './sqliteProtocol';
 
 class SqliteWorkerError extends Error {
   readonly resultCode?: number;
@@ -14,7 +15,7 @@ class SqliteWorkerError extends Error {
   }
 }
 
-function workerCaller(worker: Worker): (request: SqliteRequest) => Promise<unknown> {
+function workerCaller(worker: Worker): (request: SqliteRequest, transfer?: Transferable[]) => Promise<unknown> {
   let nextId = 1;
   let failure: Error | undefined;
   const pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
@@ -32,13 +33,13 @@ function workerCaller(worker: Worker): (request: SqliteRequest) => Promise<unkno
     for (const call of pending.values()) call.reject(failure);
     pending.clear();
   };
-  return (request) =>
+  return (request, transfer = []) =>
     new Promise((resolve, reject) => {
       if (failure !== undefined) throw failure;
       const id = nextId++;
       pending.set(id, { resolve, reject });
       try {
-        worker.postMessage({ id, request });
+        worker.postMessage({ id, request }, transfer);
       } catch (error) {
         pending.delete(id);
         throw error;
@@ -60,7 +61,10 @@ export async function openWebDb(fileName: string): Promise<SqlDb> {
     query: (sql, args) => call({ op: 'query', sql, args }) as Promise<SqlRow[]>,
     run: (sql, args) => call({ op: 'run', sql, args }) as Promise<SqlRunResult>,
     exec: async (script) => { await call({ op: 'exec', script }); },
-    runMany: (statements: SqlStatement[]) => call({ op: 'runMany', statements }) as Promise<SqlRunResult[]>,
+    runMany: (statements: SqlStatement[]) => {
+      const batch = indexBatch(statements);
+      return call({ op: 'runMany', batch }, [batch.sqlIndexes.buffer]) as Promise<SqlRunResult[]>;
+    },
     close: async () => {
       try {
         await call({ op: 'close' });

@@ -1,9 +1,8 @@
 // Owns the one sqlite-wasm connection of the page, kept in the opfs-sahpool VFS.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlEngine } from '../QueuedSqlDb';
 import type { SqliteErrorInfo, SqliteRequest, SqliteResponse } from './sqliteProtocol';
-import { sqliteWasmEngine } from './sqliteWasmEngine';
+import { sqliteWasmEngine, type SqliteWasmEngine } from './sqliteWasmEngine';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<{ id: number; request: SqliteRequest }>) => void) | null;
@@ -11,7 +10,7 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
-let engine: SqlEngine | undefined;
+let engine: SqliteWasmEngine | undefined;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -45,7 +44,7 @@ async function handle(request: SqliteRequest): Promise<unknown> {
     case 'query': return engine.query(request.sql, request.args);
     case 'run': return engine.run(request.sql, request.args);
     case 'exec': return engine.exec(request.script);
-    case 'runMany': return engine.runMany(request.statements);
+    case 'runMany': return engine.runIndexed(request.batch);
     case 'close': {
       const closing = engine;
       engine = undefined;

@@ -33,6 +33,9 @@ const INT32_MIN = -0x80000000;
 const INT32_MAX = 0x7fffffff;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
+// Up to this length a loop over the char codes beats TextEncoder.encodeInto, whose call alone
+// costs about half a microsecond in chromium; past it encodeInto is the faster.
+const ASCII_LOOP_MAX = 256;
 
 export function sqliteWasmCodec(sqlite3: Sqlite3Static): SqliteWasmCodec {
   const raw = sqlite3.wasm.exports as RawExports;
@@ -55,6 +58,17 @@ export function sqliteWasmCodec(sqlite3: Sqlite3Static): SqliteWasmCodec {
     return view;
   };
 
+  // Pure ASCII is its own UTF-8; anything else goes through the encoder from the start.
+  const encodeText = (text: string, target: Uint8Array): number => {
+    if (text.length > ASCII_LOOP_MAX) return encoder.encodeInto(text, target).written;
+    for (let i = 0; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      if (code >= 0x80) return encoder.encodeInto(text, target).written;
+      target[i] = code;
+    }
+    return text.length;
+  };
+
   const bindOne = (stmt: Ptr, index: number, value: SqlValue): number => {
     switch (typeof value) {
       case 'number':
@@ -62,8 +76,8 @@ export function sqliteWasmCodec(sqlite3: Sqlite3Static): SqliteWasmCodec {
         if (Number.isSafeInteger(value)) return raw.sqlite3_bind_int64(stmt, index, BigInt(value));
         return raw.sqlite3_bind_double(stmt, index, value);
       case 'string': {
-        const { written } = encoder.encodeInto(value, scratchView(value.length * 3));
-        return raw.sqlite3_bind_text(stmt, index, scratch, written, SQLITE_TRANSIENT);
+        const bytes = encodeText(value, scratchView(value.length * 3));
+        return raw.sqlite3_bind_text(stmt, index, scratch, bytes, SQLITE_TRANSIENT);
       }
       case 'bigint':
         if (value < INT64_MIN || value > INT64_MAX) throw new RangeError('BigInt value is too large to store');

@@ -2,43 +2,61 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlEngine } from '../QueuedSqlDb';
 import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../SqlDb';
+import type { IndexedBatch } from './sqliteProtocol';
+import { indexBatch } from './sqliteProtocol';
 import { sqliteWasmCodec } from './sqliteWasmCodec';
 
-// sqlite-wasm binds missing values as NULL without a word; better-sqlite3 refuses, and so do we.
-function checkCount(stmt: PreparedStatement, args: SqlValue[]): void {
-  if (args.length !== stmt.parameterCount) {
-    const which = args.length < stmt.parameterCount ? 'Too few' : 'Too many';
-    throw new RangeError(`${which} parameter values were provided`);
-  }
+export interface SqliteWasmEngine extends SqlEngine {
+  runMany(statements: SqlStatement[]): SqlRunResult[];
+  /** runMany for a batch whose texts come once each, as the Worker receives it. */
+  runIndexed(batch: IndexedBatch): SqlRunResult[];
+}
+
+type Ptr = number;
+
+// The hot path calls these C exports directly: each oo1/capi wrapper call (changes(), reset(),
+// parameterCount) costs about a microsecond of argument conversion and scoped allocation.
+interface RawExports {
+  sqlite3_step(stmt: Ptr): number;
+  sqlite3_reset(stmt: Ptr): number;
+  sqlite3_bind_parameter_count(stmt: Ptr): number;
+  sqlite3_total_changes64(db: Ptr): bigint;
+  sqlite3_changes64(db: Ptr): bigint;
+  sqlite3_last_insert_rowid(db: Ptr): bigint;
 }
 
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
 
-export function sqliteWasmEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
+export function sqliteWasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteWasmEngine {
   const codec = sqliteWasmCodec(sqlite3);
-  const rawStep = (sqlite3.wasm.exports as { sqlite3_step(stmt: number): number }).sqlite3_step;
+  const raw = sqlite3.wasm.exports as unknown as RawExports;
 
   // Stepped through the raw export: oo1's step() also echoes every failure to the console.
-  const step = (stmt: PreparedStatement): boolean => {
-    const rc = rawStep(stmt.pointer!);
+  const step = (stmt: Ptr): boolean => {
+    const rc = raw.sqlite3_step(stmt);
     if (rc === SQLITE_ROW) return true;
     if (rc !== SQLITE_DONE) db.checkRc(rc);
     return false;
   };
 
-  const bindAll = (stmt: PreparedStatement, args: SqlValue[]): void => {
-    checkCount(stmt, args);
-    const rc = codec.bind(stmt.pointer!, args);
+  // sqlite-wasm binds missing values as NULL without a word; better-sqlite3 refuses, and so do we.
+  const bindAll = (stmt: Ptr, args: SqlValue[]): void => {
+    const count = raw.sqlite3_bind_parameter_count(stmt);
+    if (args.length !== count) {
+      throw new RangeError(`${args.length < count ? 'Too few' : 'Too many'} parameter values were provided`);
+    }
+    const rc = codec.bind(stmt, args);
     if (rc !== 0) db.checkRc(rc);
   };
 
   const readRows = (stmt: PreparedStatement): SqlRow[] => {
     const rows: SqlRow[] = [];
+    const pointer = stmt.pointer!;
     let names: string[] | undefined;
-    while (step(stmt)) {
+    while (step(pointer)) {
       names ??= stmt.getColumnNames();
-      rows.push(codec.readRow(stmt.pointer!, names));
+      rows.push(codec.readRow(pointer, names));
     }
     return rows;
   };
@@ -70,22 +88,47 @@ export function sqliteWasmEngine(sqlite3: Sqlite3Static, db: Database): SqlEngin
   };
 
   // Steps to the end like better-sqlite3's run(): changes count only if this statement made them.
-  const runPrepared = (stmt: PreparedStatement, args: SqlValue[]): SqlRunResult => {
+  const runPrepared = (stmt: Ptr, args: SqlValue[]): SqlRunResult => {
     bindAll(stmt, args);
-    const before = db.changes(true, true);
+    const connection = db.pointer!;
+    const before = raw.sqlite3_total_changes64(connection);
     while (step(stmt)) { /* rows of a RETURNING clause are not wanted here */ }
-    const changed = db.changes(true, true) !== before;
+    const changed = raw.sqlite3_total_changes64(connection) !== before;
     return {
-      changes: changed ? Number(db.changes(false, true)) : 0,
-      lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
+      changes: changed ? Number(raw.sqlite3_changes64(connection)) : 0,
+      lastInsertRowid: Number(raw.sqlite3_last_insert_rowid(connection)),
     };
+  };
+
+  const runIndexed = ({ sqls, sqlIndexes, args }: IndexedBatch): SqlRunResult[] => {
+    const prepared = new Array<PreparedStatement | undefined>(sqls.length);
+    const pointers = new Array<Ptr>(sqls.length).fill(0);
+    const results = new Array<SqlRunResult>(sqlIndexes.length);
+    try {
+      for (let i = 0; i < sqlIndexes.length; i++) {
+        const index = sqlIndexes[i];
+        let stmt = pointers[index];
+        if (stmt === 0) {
+          const made = prepare(sqls[index]);
+          prepared[index] = made;
+          stmt = pointers[index] = made.pointer!;
+        } else {
+          // reset answers the previous step's error, and a failed step has already thrown.
+          raw.sqlite3_reset(stmt);
+        }
+        results[i] = runPrepared(stmt, args[i]);
+      }
+      return results;
+    } finally {
+      for (const stmt of prepared) stmt?.finalize();
+    }
   };
 
   return {
     query(sql, args) {
       const stmt = prepare(sql);
       try {
-        bindAll(stmt, args);
+        bindAll(stmt.pointer!, args);
         return readRows(stmt);
       } finally {
         stmt.finalize();
@@ -94,7 +137,7 @@ export function sqliteWasmEngine(sqlite3: Sqlite3Static, db: Database): SqlEngin
     run(sql, args) {
       const stmt = prepare(sql);
       try {
-        return runPrepared(stmt, args);
+        return runPrepared(stmt.pointer!, args);
       } finally {
         stmt.finalize();
       }
@@ -102,23 +145,10 @@ export function sqliteWasmEngine(sqlite3: Sqlite3Static, db: Database): SqlEngin
     exec(script) {
       db.exec(script);
     },
-    runMany(statements: SqlStatement[]) {
-      const cache = new Map<string, PreparedStatement>();
-      try {
-        return statements.map(({ sql, arguments: args = [] }) => {
-          let stmt = cache.get(sql);
-          if (stmt === undefined) {
-            stmt = prepare(sql);
-            cache.set(sql, stmt);
-          } else {
-            stmt.reset();
-          }
-          return runPrepared(stmt, args);
-        });
-      } finally {
-        for (const stmt of cache.values()) stmt.finalize();
-      }
+    runMany(statements) {
+      return runIndexed(indexBatch(statements));
     },
+    runIndexed,
     close() {
       db.close();
       codec.dispose();
