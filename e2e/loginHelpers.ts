@@ -46,6 +46,9 @@ async function routeServers(context: BrowserContext, standin: StandinServer, isO
       if (isOffline()) return await route.abort('internetdisconnected');
       const url = standin.url + route.request().url().slice(CENTRAL.length);
       await route.fulfill({ response: await route.fetch({ url }) });
+    } catch (error) {
+      // A probe still in flight when a test closes its context has nobody left to answer.
+      if (!/disposed|closed/i.test(String(error))) throw error;
     } finally {
       if (route.request().method() === 'HEAD') onProbe();
     }

@@ -1,5 +1,6 @@
-/**
- * The automatic export the root starts on an online rebuild. It sends nothing yet: the export
- * screen's automatic export is wired in here.
- */
-export async function exportPendingData(): Promise<void> {}
+import { ExportCoordinator } from '../services/database/ExportCoordinator';
+
+/** The automatic export the root starts on an online rebuild; skipped while another export runs. */
+export async function exportPendingData(): Promise<void> {
+  await ExportCoordinator.instancia.exportPendingData();
+}

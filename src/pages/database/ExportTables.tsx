@@ -72,16 +72,14 @@ function showFailure(navigator: PageNavigator, message: string): Promise<void> {
 function InconsistenciasBox({ counts }: { counts: Partial<ContagemDirty> }) {
   const cores = useCores();
   return (
-    <BackgroundContainer>
-      <section aria-label="Inconsistencias">
-        <h2 className="pendencias-box__title" style={new H3(cores.primary).css}>
-          Inconsistencias
-        </h2>
-        {INCONSISTENCIA_ROWS.map(([label, key]) => (
-          <CountRow key={key} label={label} value={counts[key] ?? 0} />
-        ))}
-      </section>
-    </BackgroundContainer>
+    <section className="pendencias-box" aria-label="Inconsistencias" style={{ background: cores.cardBackground }}>
+      <h2 className="pendencias-box__title" style={new H3(cores.primary).css}>
+        Inconsistencias
+      </h2>
+      {INCONSISTENCIA_ROWS.map(([label, key]) => (
+        <CountRow key={key} label={label} value={counts[key] ?? 0} />
+      ))}
+    </section>
   );
 }
 

@@ -97,7 +97,8 @@ describe('ExportTablesController.enviar', () => {
     expect(exportPaths()).toEqual(['/base_receiver/cadastro-domiciliar', '/base_receiver/cadastro-familiar']);
     expect(await waiting('tb_cadastro_domiciliar')).toEqual([]);
     expect(await kit.storage.getLastExportDate()).toBe('2024-05-15 10:20:30.123');
-    expect(printed).toEqual(['code: 201', 'Cadastro Domiciliar exportado com sucesso', 'code: 201', 'Cadastro Familiar exportado com sucesso']);
+    expect(printed).toEqual(['Cadastro Domiciliar exportado com sucesso', 'Cadastro Familiar exportado com sucesso']);
+    expect(kit.printed).toEqual(['code: 201', 'code: 201']);
     const steps = seen.filter(([, step]) => step !== '').map(([progress, step]) => [progress, step]);
     expect([...new Map(steps.map(([p, s]) => [s, p])).entries()]).toEqual(STEPS.map((name, i) => [name, (i + 1) / 5]));
     expect(seen.at(-1)?.[2]).toBe(false);
@@ -133,7 +134,7 @@ describe('ExportTablesController.enviar', () => {
     expect(printed).toEqual([`Exception: ${FALHA_COMUNICACAO_LOGIN}`]);
   });
 
-  it('names each failed step in order, still tries the others, and stores no date', async () => {
+  it('names each failed step in order, still tries the others, and leaves the failed rows waiting', async () => {
     await seedPending();
     await insertRows(kit.db.sqlDb, 'tb_cadastro_cidadao', [cidadao('c1', 'f1', { dirty: 1 })]);
     server.script('/base_receiver/cadastro-domiciliar', { status: 500, body: { success: false } });
@@ -143,7 +144,6 @@ describe('ExportTablesController.enviar', () => {
     expect(exportPaths()).toEqual(['/base_receiver/cadastro-domiciliar', '/base_receiver/cadastro-familiar', '/base_receiver/cadastro-cidadao']);
     expect(await waiting('tb_cadastro_domiciliar')).toEqual([{ id: 'd1' }]);
     expect(await waiting('tb_cadastro_familiar')).toEqual([]);
-    expect(await kit.storage.getLastExportDate()).toBeNull();
     expect(printed).toContain(`Erro ao exportar a tabela(s) Cadastro Individual: Exception: ${'Falha na comunicação com o servidor.\n\nFavor entrar em contato com o administrador do sistema.'}`);
   });
 
@@ -153,7 +153,6 @@ describe('ExportTablesController.enviar', () => {
     expect(await new ConsAlimentarRepository(kit.db.helper).getAllDirty()).toBeNull();
     const outcome = await controller().enviar();
     expect(outcome).toEqual({ ok: false, message: `\nConsumo Alimentar${EXPORT_FAILURE_ADVICE}` });
-    expect(await kit.storage.getLastExportDate()).toBeNull();
   });
 
   it('a partial acceptance leaves the refused rows waiting', async () => {

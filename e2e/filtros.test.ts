@@ -1,0 +1,93 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { StandinServer } from '../standin/server';
+import { startStandinServer } from '../standin/server';
+import type { RunningServer } from './harness';
+import { startApp, stopAll } from './harness';
+import type { AppSession } from './loginHelpers';
+import { button } from './loginHelpers';
+import { atMenuWith, closeSession, heading } from './menuSession';
+
+let app: RunningServer;
+let standin: StandinServer;
+let session: AppSession;
+
+beforeAll(async () => {
+  app = await startApp();
+  standin = await startStandinServer({ host: '127.0.0.1', port: 0 });
+});
+beforeEach(async () => {
+  standin.reset();
+  session = await atMenuWith(app.url, standin, null);
+  await button(session.page, 'Filtros').click();
+  await heading(session.page, 'Filtros').waitFor();
+});
+afterEach(() => closeSession(session));
+afterAll(async () => {
+  await stopAll();
+  await standin.close();
+});
+
+const grid = (page: Page, name: string) => page.getByRole('navigation', { name, exact: true });
+const criteria = (page: Page) => page.getByRole('list', { name: 'Filtro' }).getByRole('listitem').allInnerTexts();
+
+/** Taps a tile of the grid, reads what the list received, and comes back to the hub. */
+async function openTile(page: Page, gridName: string, label: string, title: string): Promise<string[]> {
+  await grid(page, gridName).getByRole('button', { name: label, exact: true }).click();
+  await heading(page, title).waitFor();
+  const received = await criteria(page);
+  await button(page, 'Voltar').click();
+  await heading(page, 'Filtros').waitFor();
+  return received;
+}
+
+describe('filter hub', () => {
+  it('shows 4 household and 24 individual tiles under their headings, each with its icon', async () => {
+    const { page } = session;
+    await heading(page, 'Filtros Domiciliares').waitFor();
+    await heading(page, 'Filtros Individuais').waitFor();
+    const household = grid(page, 'Filtros Domiciliares').getByRole('button');
+    expect(await household.allInnerTexts()).toEqual(['Com Animais', 'Sem Localização GPS', 'Atualizado Há 1 Ano ou Mais', 'Fora da Área']);
+    expect(await household.locator('[data-icon]').evaluateAll((els) => els.map((el) => el.getAttribute('data-src')))).toEqual([
+      'assets/icons/filter/animais_icon.svg',
+      'assets/icons/filter/sem_localizacao_icon.svg',
+      'assets/icons/filter/calendario_icon.svg',
+      'assets/icons/filter/fora_area_icon.svg',
+    ]);
+    const individual = grid(page, 'Filtros Individuais').getByRole('button');
+    expect(await individual.count()).toBe(24);
+    // every icon is drawn from the app's own files
+    const empty = await page.locator('.menu-button [data-icon]').evaluateAll((els) => els.filter((el) => el.innerHTML === '').length);
+    expect(empty).toBe(0);
+  });
+
+  it('the household tiles open the household list with their filter names', async () => {
+    expect(await openTile(session.page, 'Filtros Domiciliares', 'Com Animais', 'Domicilios')).toEqual(['Filtro: com animais']);
+    expect(await openTile(session.page, 'Filtros Domiciliares', 'Fora da Área', 'Domicilios')).toEqual(['Filtro: fora da area']);
+  });
+
+  it('each individual tile hands its criteria alone, the next tile starting from none', async () => {
+    const { page } = session;
+    expect(await openTile(page, 'Filtros Individuais', 'Gestante', 'Indivíduos')).toEqual(['condGestante: true']);
+    expect(await openTile(page, 'Filtros Individuais', 'TEA', 'Indivíduos')).toEqual(['condDefTea: true']);
+    expect(await openTile(page, 'Filtros Individuais', 'Criança', 'Indivíduos')).toEqual(['tipoIdade: Anos', 'minima: 0', 'maxima: 12']);
+    expect(await openTile(page, 'Filtros Individuais', 'Possui Deficiencia', 'Indivíduos')).toEqual([
+      'condDefAuditiva: true',
+      'condDefFisica: true',
+      'condDefIntelectual: true',
+      'condDefOutra: true',
+      'condDefVisual: true',
+    ]);
+    expect(await openTile(page, 'Filtros Individuais', 'Fora da Área', 'Indivíduos')).toEqual(['foraArea: true']);
+  });
+
+  it('has 3 columns in portrait and 5 in landscape', async () => {
+    const { page } = session;
+    const columns = (name: string) =>
+      grid(page, name).evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').filter(Boolean).length);
+    expect([await columns('Filtros Domiciliares'), await columns('Filtros Individuais')]).toEqual([3, 3]);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(() => columns('Filtros Individuais')).toBe(5);
+    expect(await columns('Filtros Domiciliares')).toBe(5);
+  });
+});
