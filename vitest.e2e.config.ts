@@ -7,7 +7,8 @@ export default defineConfig({
     include: ['e2e/**/*.test.ts'],
     environment: 'node',
     pool: 'forks',
-    fileParallelism: false,
+    // Each file starts its own app server, stand-in and browser on free ports.
+    maxWorkers: 3,
     testTimeout: 60000,
     hookTimeout: 60000,
   },
