@@ -9,6 +9,9 @@ const CONFIG_NAMES = ['ruvanoVersion', 'ruvanoUrlUpdate', 'salario'] as const;
 type ConfigName = (typeof CONFIG_NAMES)[number];
 
 export function registerCentralRoutes(): void {
+  // The app's connectivity check probes the central address with HEAD.
+  registerRoute('HEAD', '/', () => ({ status: 204, raw: Buffer.alloc(0) }));
+
   registerRoute('POST', '/api/estado', ({ headers, rawBody, ctx }) => {
     requireJsonContentType(headers);
     requireNoBody(rawBody, 'the states request');
