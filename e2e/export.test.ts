@@ -1,50 +1,31 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEVICE_REFUSED } from '../standin/authRoutes';
-import type { StandinServer } from '../standin/server';
-import { startStandinServer } from '../standin/server';
-import type { RunningServer } from './harness';
-import { startApp, stopAll } from './harness';
 import type { AppSession } from './loginHelpers';
 import { button, dialogTitled, plainSettings } from './loginHelpers';
-import { atMenuWith as openMenu, closeSession, closeWith, heading, querySql, signInAgain } from './menuSession';
+import { atMenuWith as openMenu, closeWith, heading, querySql, signInAgain, menuServers } from './menuSession';
 
 const ADVICE = ' \n\nPor favor, verifique sua conexão com a internet ou tente mais tarde';
 const SUCCESS = 'Exportação Realizada Com Sucesso';
 const FAILURE = 'Erro ao exportar a(s) tabela(s)';
 
-let app: RunningServer;
-let standin: StandinServer;
+const servers = menuServers();
 
-beforeAll(async () => {
-  app = await startApp();
-  standin = await startStandinServer({ host: '127.0.0.1', port: 0 });
-});
-beforeEach(() => standin.reset());
-const opened: AppSession[] = [];
-afterEach(async () => {
-  for (const session of opened.splice(0)) await closeSession(session);
-});
-afterAll(async () => {
-  await stopAll();
-  await standin.close();
-});
-
-const agent = () => standin.data.agents[0];
+const agent = () => servers.standin.data.agents[0];
 
 async function atMenuWith(sql: string | null): Promise<AppSession> {
-  const session = await openMenu(app.url, standin, sql);
-  opened.push(session);
+  const session = await openMenu(servers.app.url, servers.standin, sql);
+  servers.track(session);
   return session;
 }
 
 const markWaiting = (table: string, n: number) =>
   `UPDATE ${table} SET dirty = 1 WHERE rowid IN (SELECT rowid FROM ${table} WHERE inactive = 0 ORDER BY rowid LIMIT ${n});`;
 
-const query = (session: AppSession, sql: string) => querySql(session, app.url, sql);
+const query = (session: AppSession, sql: string) => querySql(session, servers.app.url, sql);
 
 /** Paths of the requests the stand-in received from `from` on. */
-const pathsSince = (from: number) => standin.log.slice(from).map((entry) => entry.path);
+const pathsSince = (from: number) => servers.standin.log.slice(from).map((entry) => entry.path);
 const exportPaths = (from = 0) => pathsSince(from).filter((path) => path.startsWith('/base_receiver/') || path === '/api/chkdevice');
 
 async function openExport(page: Page): Promise<void> {
@@ -67,7 +48,7 @@ describe('export screen', () => {
     const session = await atMenuWith(markWaiting('tb_cadastro_domiciliar', 2) + markWaiting('tb_cadastro_cidadao', 1) + badCep);
     const { page } = session;
     await page.getByText('Registros pendentes de sincronização: 3', { exact: true }).waitFor();
-    const from = standin.log.length;
+    const from = servers.standin.log.length;
     await openExport(page);
     await expect.poll(() => count(page, 'Pendências de envio', 'Domiciliares')).toBe('2');
     expect(await count(page, 'Pendências de envio', 'Indivíduos')).toBe('1');
@@ -78,8 +59,8 @@ describe('export screen', () => {
     await button(page, 'Enviar').click();
     await dialogTitled(page, SUCCESS);
     expect(exportPaths(from)).toEqual(['/api/chkdevice', '/base_receiver/cadastro-domiciliar', '/base_receiver/cadastro-cidadao']);
-    expect(standin.exported('tb_cadastro_domiciliar')).toHaveLength(2);
-    expect(standin.exported('tb_cadastro_cidadao')).toHaveLength(1);
+    expect(servers.standin.exported('tb_cadastro_domiciliar')).toHaveLength(2);
+    expect(servers.standin.exported('tb_cadastro_cidadao')).toHaveLength(1);
     expect(await page.getByRole('progressbar', { name: 'Atualizando Tabelas' }).isVisible()).toBe(false);
 
     await closeWith(page, SUCCESS, 'Voltar para o menu');
@@ -93,9 +74,9 @@ describe('export screen', () => {
   it('a partial "arrSuccess" leaves the refused rows waiting', async () => {
     const session = await atMenuWith(markWaiting('tb_cadastro_domiciliar', 3));
     const [refused] = await query(session, 'SELECT id FROM tb_cadastro_domiciliar WHERE dirty = 1 ORDER BY rowid LIMIT 1');
-    await signInAgain(session.page, standin);
+    await signInAgain(session.page, servers.standin);
     const { page } = session;
-    standin.configure({ refuseIds: [String(refused.id)] });
+    servers.standin.configure({ refuseIds: [String(refused.id)] });
 
     await openExport(page);
     await button(page, 'Enviar').click();
@@ -107,7 +88,7 @@ describe('export screen', () => {
   it('names a failing table; "Voltar" keeps the screen, "Voltar para o menu" leaves it', async () => {
     const session = await atMenuWith(markWaiting('tb_cadastro_domiciliar', 1) + markWaiting('tb_cadastro_cidadao', 1));
     const { page } = session;
-    standin.script('/base_receiver/cadastro-cidadao', { status: 500, body: { success: false } });
+    servers.standin.script('/base_receiver/cadastro-cidadao', { status: 500, body: { success: false } });
     await openExport(page);
     await button(page, 'Enviar').click();
     const failure = await dialogTitled(page, FAILURE);
@@ -127,8 +108,8 @@ describe('export screen', () => {
   it('a device refused by the server shows its text and sends no table', async () => {
     const session = await atMenuWith(markWaiting('tb_cadastro_domiciliar', 1));
     const { page } = session;
-    standin.configure({ devices: { [String(agent().usuario.nr_cpf)]: 'OUTRO-APARELHO' } });
-    const from = standin.log.length;
+    servers.standin.configure({ devices: { [String(agent().usuario.nr_cpf)]: 'OUTRO-APARELHO' } });
+    const from = servers.standin.log.length;
     await openExport(page);
     await button(page, 'Enviar').click();
     const failure = await dialogTitled(page, FAILURE);
@@ -140,7 +121,7 @@ describe('export screen', () => {
     const session = await atMenuWith(null);
     const { page } = session;
     expect((await plainSettings(page)).last_export_date).toBeUndefined();
-    const from = standin.log.length;
+    const from = servers.standin.log.length;
     await openExport(page);
     await button(page, 'Enviar').click();
     await closeWith(page, SUCCESS, 'Voltar para o menu');
@@ -151,8 +132,8 @@ describe('export screen', () => {
   it('ignores a second "Enviar" while its export runs', async () => {
     const session = await atMenuWith(markWaiting('tb_cadastro_domiciliar', 1));
     const { page } = session;
-    standin.script('/api/chkdevice', { delay: 1500, times: 1 });
-    const from = standin.log.length;
+    servers.standin.script('/api/chkdevice', { delay: 1500, times: 1 });
+    const from = servers.standin.log.length;
     await openExport(page);
     await button(page, 'Enviar').click();
     await page.getByRole('progressbar', { name: 'Atualizando Tabelas' }).waitFor();
@@ -188,21 +169,21 @@ describe('automatic export', () => {
     const session = await atMenuWith(markWaiting('tb_cadastro_domiciliar', 2) + markWaiting('tb_cadastro_cidadao', 1));
     const { page } = session;
     await page.clock.install();
-    const from = standin.log.length;
+    const from = servers.standin.log.length;
 
     await backgroundReconnect(session, 30);
     await settle(page);
     expect(exportPaths(from)).toEqual([]);
 
     // The household post is held, so the first export is still running when the next one falls due.
-    standin.script('/base_receiver/cadastro-domiciliar', { delay: 10000, times: 1 });
+    servers.standin.script('/base_receiver/cadastro-domiciliar', { delay: 10000, times: 1 });
     await backgroundReconnect(session, 60);
     await expect.poll(() => exportPaths(from).sort()).toEqual(['/base_receiver/cadastro-cidadao', '/base_receiver/cadastro-domiciliar']);
     expect(await page.getByRole('dialog').count()).toBe(0);
 
     await backgroundReconnect(session, 61);
     await settle(page);
-    const screenFrom = standin.log.length;
+    const screenFrom = servers.standin.log.length;
     await openExport(page);
     await button(page, 'Enviar').click();
     await settle(page);

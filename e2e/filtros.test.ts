@@ -1,31 +1,16 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { StandinServer } from '../standin/server';
-import { startStandinServer } from '../standin/server';
-import type { RunningServer } from './harness';
-import { startApp, stopAll } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './loginHelpers';
 import { button } from './loginHelpers';
-import { atMenuWith, closeSession, heading } from './menuSession';
+import { atMenuWith, heading, menuServers } from './menuSession';
 
-let app: RunningServer;
-let standin: StandinServer;
+const servers = menuServers();
 let session: AppSession;
 
-beforeAll(async () => {
-  app = await startApp();
-  standin = await startStandinServer({ host: '127.0.0.1', port: 0 });
-});
 beforeEach(async () => {
-  standin.reset();
-  session = await atMenuWith(app.url, standin, null);
+  session = servers.track(await atMenuWith(servers.app.url, servers.standin, null));
   await button(session.page, 'Filtros').click();
   await heading(session.page, 'Filtros').waitFor();
-});
-afterEach(() => closeSession(session));
-afterAll(async () => {
-  await stopAll();
-  await standin.close();
 });
 
 const grid = (page: Page, name: string) => page.getByRole('navigation', { name, exact: true });

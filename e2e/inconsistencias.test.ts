@@ -1,12 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { StandinServer } from '../standin/server';
-import { startStandinServer } from '../standin/server';
-import type { RunningServer } from './harness';
-import { startApp, stopAll } from './harness';
+import { describe, expect, it } from 'vitest';
 import type { AppSession } from './loginHelpers';
 import { button } from './loginHelpers';
-import { atMenuWith, closeSession, heading, querySql, signInAgain } from './menuSession';
+import { atMenuWith, heading, querySql, signInAgain, menuServers } from './menuSession';
 
 const DOMICILIO_RULES = ['CEP', 'ANIMAIS', 'TELEFONE INVÁLIDO', 'SEM TELEFONE', 'RESPONSAVEL TÉCNICO', 'CAMPOS SEM MARCAÇÃO'];
 const INDIVIDUO_RULES = [
@@ -14,26 +10,11 @@ const INDIVIDUO_RULES = [
   'SEM CNS E CPF',
 ];
 
-let app: RunningServer;
-let standin: StandinServer;
-
-beforeAll(async () => {
-  app = await startApp();
-  standin = await startStandinServer({ host: '127.0.0.1', port: 0 });
-});
-beforeEach(() => standin.reset());
-const opened: AppSession[] = [];
-afterEach(async () => {
-  for (const session of opened.splice(0)) await closeSession(session);
-});
-afterAll(async () => {
-  await stopAll();
-  await standin.close();
-});
+const servers = menuServers();
 
 async function menuWith(sql: string | null): Promise<AppSession> {
-  const session = await atMenuWith(app.url, standin, sql);
-  opened.push(session);
+  const session = await atMenuWith(servers.app.url, servers.standin, sql);
+  servers.track(session);
   return session;
 }
 
@@ -66,9 +47,9 @@ describe('inconsistency screens', () => {
 
   it('groups the seeded household by rule; its card opens its summary and stays while it still breaks the rule', async () => {
     const session = await menuWith(BAD_CEP);
-    const [seeded] = await querySql(session, app.url, "SELECT id, uuidFichaOriginadora FROM tb_cadastro_domiciliar WHERE cep = '123'");
+    const [seeded] = await querySql(session, servers.app.url, "SELECT id, uuidFichaOriginadora FROM tb_cadastro_domiciliar WHERE cep = '123'");
     const { page } = session;
-    await signInAgain(page, standin);
+    await signInAgain(page, servers.standin);
     await openHub(page);
     await button(page, 'Domicilios').click();
     await heading(page, 'Domicílios Inconsistentes').waitFor();

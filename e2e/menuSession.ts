@@ -1,10 +1,55 @@
 // Browser helpers of the menu's modules: an agent at the main menu with chosen rows waiting for export.
 import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { StandinServer } from '../standin/server';
+import { startStandinServer } from '../standin/server';
+import type { RunningServer } from './harness';
+import { startApp, stopAll } from './harness';
 import type { AppSession } from './loginHelpers';
 import { button, chooseMunicipio, dialogTitled, dropdown, openApp, typeLogin, withDatabase } from './loginHelpers';
 
 export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+export interface MenuServers {
+  readonly app: RunningServer;
+  readonly standin: StandinServer;
+  /** Keeps a session to close after the test. */
+  track(session: AppSession): AppSession;
+}
+
+/**
+ * The built app and a stand-in for one test file: the stand-in is reset before each test, and the
+ * sessions tracked in a test are closed after it.
+ */
+export function menuServers(): MenuServers {
+  let app: RunningServer | undefined;
+  let standin: StandinServer | undefined;
+  const opened: AppSession[] = [];
+  beforeAll(async () => {
+    app = await startApp();
+    standin = await startStandinServer({ host: '127.0.0.1', port: 0 });
+  });
+  beforeEach(() => standin!.reset());
+  afterEach(async () => {
+    for (const session of opened.splice(0)) await closeSession(session);
+  });
+  afterAll(async () => {
+    await stopAll();
+    await standin?.close();
+  });
+  return {
+    get app() {
+      return app!;
+    },
+    get standin() {
+      return standin!;
+    },
+    track(session) {
+      opened.push(session);
+      return session;
+    },
+  };
+}
 
 export async function closeWith(page: Page, title: string, label: string): Promise<void> {
   const found = await dialogTitled(page, title);
