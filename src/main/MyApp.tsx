@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
+import { PageRegistryContext, type PageTable } from '../components/navigation/PageRegistry';
 import { PageStack } from '../components/navigation/PageStack';
 import { PullPageTransition } from '../components/PullPageTransition';
 import { SplashScreen } from '../components/SplashScreen';
@@ -9,6 +10,7 @@ import { PermissionsPopUp } from '../pages/auth/PermissionsPopUp';
 import type { Reachability } from '../platform/Reachability';
 import { ApiCentralService } from '../services/central/ApiCentralService';
 import { ConnectionNotifier } from './ConnectionNotifier';
+import { APP_PAGES } from './pageTable';
 import { exportPendingData } from './exportPendingData';
 import { rootRebuild } from './rootRebuild';
 import { ThemeProvider } from './ThemeProvider';
@@ -28,6 +30,8 @@ export interface MyAppProps {
   now?: () => Date;
   /** The first pages, for tests; the login page and the permission gate by default. */
   pages?: { login: () => ReactNode; permissions: () => ReactNode };
+  /** The named pages; the app's table by default. */
+  pageTable?: PageTable;
 }
 
 /** How long the colours take to change with the theme. */
@@ -103,7 +107,9 @@ export function MyApp(props: MyAppProps) {
 
   return (
     <ThemeScope theme={theme}>
-      <RootPages splash={<SplashScreen nextPage={firstPage} />} />
+      <PageRegistryContext.Provider value={props.pageTable ?? APP_PAGES}>
+        <RootPages splash={<SplashScreen nextPage={firstPage} />} />
+      </PageRegistryContext.Provider>
     </ThemeScope>
   );
 }

@@ -1,6 +1,7 @@
 // The contract through which synchronisation handles every table alike.
 import type { SqlRow } from '../platform/SqlDb';
 import type { DatabaseHelper } from '../services/database/DatabaseHelper';
+import { TxBindable } from './TxBindable';
 import { quoteIdentifier, type SqlStatement, type SqlValue } from '../services/database/SqlStatement';
 
 /** Ids bound in one UPDATE of `setExportado`; SQLite limits the values of one statement. */
@@ -18,11 +19,13 @@ function isRowMap(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-export abstract class BaseRepository {
+export abstract class BaseRepository extends TxBindable {
   constructor(
     protected readonly db: DatabaseHelper,
     readonly tableName: string,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Every row waiting for export (`dirty` = 1, superseded versions included); null on failure. */
   getAllDirty(): Promise<SqlRow[] | null> {

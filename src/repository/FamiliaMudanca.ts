@@ -4,6 +4,7 @@ import { IndividuoModel } from '../models/IndividuoModel';
 import type { UsuarioModel } from '../models/auth/UsuarioModel';
 import type { SqlExecutor } from '../platform/SqlDb';
 import type { DatabaseHelper } from '../services/database/DatabaseHelper';
+import { TxBindable } from './TxBindable';
 import type { SqlStatement } from '../services/database/SqlStatement';
 
 /** "Mudança de território" of `MotivoSaidaCidadao`. */
@@ -13,11 +14,13 @@ async function run(tx: SqlExecutor, statement: SqlStatement): Promise<number> {
   return (await tx.run(statement.sql, statement.arguments)).changes;
 }
 
-export class FamiliaMudanca {
+export class FamiliaMudanca extends TxBindable {
   constructor(
     private readonly db: DatabaseHelper,
     private readonly newUuid: () => string,
-  ) {}
+  ) {
+    super();
+  }
 
   /**
    * Flags the family's visits and questionnaires, clears (back) the move of the member versions

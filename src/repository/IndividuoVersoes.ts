@@ -3,6 +3,7 @@ import { IndividuoModel } from '../models/IndividuoModel';
 import type { UsuarioModel } from '../models/auth/UsuarioModel';
 import type { SqlExecutor } from '../platform/SqlDb';
 import type { DatabaseHelper } from '../services/database/DatabaseHelper';
+import { TxBindable } from './TxBindable';
 import type { SqlStatement, SqlValue } from '../services/database/SqlStatement';
 
 const TABLE = 'tb_cadastro_cidadao';
@@ -31,11 +32,13 @@ async function run(tx: SqlExecutor, statement: SqlStatement): Promise<number> {
   return (await tx.run(statement.sql, statement.arguments)).changes;
 }
 
-export class IndividuoVersoes {
+export class IndividuoVersoes extends TxBindable {
   constructor(
     private readonly db: DatabaseHelper,
     private readonly newUuid: () => string,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Sets `dirty` 1 and the exit mark on the person's visits and questionnaires. */
   private marcaVisitas(uuidFichaOriginadora: string | null, saida: 0 | 1): SqlStatement[] {

@@ -5,6 +5,7 @@ import { ConnectionNotifier } from '../../main/ConnectionNotifier';
 import { ThemeProvider } from '../../main/ThemeProvider';
 import { ThemeScope } from '../../main/ThemeScope';
 import { ValueNotifier } from '../../main/ValueNotifier';
+import { PageRegistryContext, type PageTable } from '../navigation/PageRegistry';
 import { PageStack } from '../navigation/PageStack';
 import { PullPageTransition } from '../PullPageTransition';
 
@@ -15,7 +16,7 @@ export interface Shell {
   unmount(): void;
 }
 
-export async function renderInShell(page: ReactNode, options: { online?: boolean; theme?: string | null } = {}): Promise<Shell> {
+export async function renderInShell(page: ReactNode, options: { online?: boolean; theme?: string | null; pages?: PageTable } = {}): Promise<Shell> {
   const saved: string[] = [];
   const theme = await ThemeProvider.create({
     getTheme: async () => options.theme ?? null,
@@ -27,7 +28,9 @@ export async function renderInShell(page: ReactNode, options: { online?: boolean
   const { unmount } = render(
     <ConnectionNotifier notifier={online}>
       <ThemeScope theme={theme}>
-        <PageStack initialRoute={new PullPageTransition(page)} browserBack={false} />
+        <PageRegistryContext.Provider value={options.pages ?? {}}>
+          <PageStack initialRoute={new PullPageTransition(page)} browserBack={false} />
+        </PageRegistryContext.Provider>
       </ThemeScope>
     </ConnectionNotifier>,
   );

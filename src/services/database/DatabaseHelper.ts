@@ -22,6 +22,22 @@ function isRowMap(value: unknown): value is RowMap {
 // SQLite matches identifiers without regard to ASCII case.
 const foldAscii = (name: string): string => name.replace(/[A-Z]/g, (c) => c.toLowerCase());
 
+/** A connection seen from inside one of its transactions. */
+function joinedDb(tx: SqlExecutor): SqlDb {
+  return {
+    query: (sql, args) => tx.query(sql, args),
+    run: (sql, args) => tx.run(sql, args),
+    exec: (script) => tx.exec(script),
+    batch: (statements) => tx.batch(statements),
+    transaction: (fn) => fn(tx),
+    getUserVersion: async () => Number((await tx.query('PRAGMA user_version'))[0]?.user_version ?? 0),
+    setUserVersion: async (version) => {
+      await tx.exec(`PRAGMA user_version = ${Math.trunc(version)}`);
+    },
+    close: () => Promise.reject(new Error('a transaction cannot close its connection')),
+  };
+}
+
 export class DatabaseHelper {
   private static _instancia: DatabaseHelper | undefined;
 
@@ -36,6 +52,17 @@ export class DatabaseHelper {
   private columnsSchemaVersion: number | undefined;
 
   constructor(private readonly opener: DbOpener = (file) => platform('openDb')(file)) {}
+
+  /**
+   * The same operations over a transaction's executor: everything run through the answer joins
+   * that transaction, and a `transaction` opened on it runs inside it instead of waiting for it.
+   */
+  on(tx: SqlExecutor): DatabaseHelper {
+    const joined = joinedDb(tx);
+    const bound = new DatabaseHelper(() => Promise.resolve(joined));
+    bound.connection = joined;
+    return bound;
+  }
 
   /** The open connection; the first call opens it and later calls share that opening. */
   database(): Promise<SqlDb> {

@@ -1,0 +1,72 @@
+// The composition module: every service of the app, each one instance made on first use.
+import { createContext, useContext } from 'react';
+import { StorageConfigs } from '../configs/StorageConfigs';
+import { ApiCentralService } from '../services/central/ApiCentralService';
+import { ConsAlimentarService } from '../services/ConsAlimentarService';
+import { DatabaseHelper } from '../services/database/DatabaseHelper';
+import { ExportCoordinator } from '../services/database/ExportCoordinator';
+import { SyncService } from '../services/database/SyncService';
+import { DomicilioService } from '../services/DomicilioService';
+import { FamiliaService } from '../services/FamiliaService';
+import { IndividuoService } from '../services/IndividuoService';
+import { LocaisService } from '../services/LocaisService';
+import { TipoLogradouroService } from '../services/TipoLogradouroService';
+import { UserService } from '../services/UserService';
+import { VisitaService } from '../services/VisitaService';
+
+/** What screens reach of the services; tests hand pages a graph of their own through `ServicesContext`. */
+export interface AppServices {
+  readonly storage: StorageConfigs;
+  readonly database: DatabaseHelper;
+  readonly central: ApiCentralService;
+  readonly user: UserService;
+  readonly sync: SyncService;
+  readonly exportCoordinator: ExportCoordinator;
+  readonly domicilios: DomicilioService;
+  readonly familias: FamiliaService;
+  readonly individuos: IndividuoService;
+  readonly visitas: VisitaService;
+  readonly consumoAlimentar: ConsAlimentarService;
+  readonly locais: LocaisService;
+  readonly tiposLogradouro: TipoLogradouroService;
+}
+
+/** Lazy getters: a service is made when first asked for and is the same instance afterwards. */
+function lazyServices(makers: { [K in keyof AppServices]: () => AppServices[K] }): AppServices {
+  const made = new Map<keyof AppServices, unknown>();
+  const services = {} as AppServices;
+  for (const key of Object.keys(makers) as (keyof AppServices)[]) {
+    Object.defineProperty(services, key, {
+      enumerable: true,
+      get: () => {
+        if (!made.has(key)) made.set(key, makers[key]());
+        return made.get(key);
+      },
+    });
+  }
+  return services;
+}
+
+/** The app's own graph: each class's single instance. */
+export const appServices: AppServices = lazyServices({
+  storage: () => StorageConfigs.instancia,
+  database: () => DatabaseHelper.instancia,
+  central: () => ApiCentralService.instancia,
+  user: () => UserService.instancia,
+  sync: () => SyncService.instancia,
+  exportCoordinator: () => ExportCoordinator.instancia,
+  domicilios: () => DomicilioService.instancia,
+  familias: () => FamiliaService.instancia,
+  individuos: () => IndividuoService.instancia,
+  visitas: () => VisitaService.instancia,
+  consumoAlimentar: () => ConsAlimentarService.instancia,
+  locais: () => LocaisService.instancia,
+  tiposLogradouro: () => TipoLogradouroService.instancia,
+});
+
+export const ServicesContext = createContext<AppServices>(appServices);
+
+/** The services of the calling screen's tree. */
+export function useServices(): AppServices {
+  return useContext(ServicesContext);
+}

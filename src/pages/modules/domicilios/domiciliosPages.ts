@@ -1,0 +1,10 @@
+// The pages this module registers by name, with the parameters each is opened with.
+import type { PageTable } from '../../../components/navigation/PageRegistry';
+
+// declare module '../../../components/navigation/PageRegistry' {
+//   interface PageParams {
+//     ExamplePage: { id: string };
+//   }
+// }
+
+export const DOMICILIOS_PAGES: PageTable = {};
