@@ -1,6 +1,6 @@
 import { useCores } from '../main/useCores';
-import { useValueNotifier } from '../main/useValueNotifier';
-import type { ValueNotifier } from '../main/ValueNotifier';
+import { useValueNotifier } from './useValueNotifier';
+import type { ValueNotifier } from './ValueNotifier';
 import { ScaleDown } from './ScaleDown';
 import type { AppTextStyle } from './TextStyles';
 import { H3 } from './TextStyles';

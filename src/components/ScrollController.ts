@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../main/ChangeNotifier';
+import { ChangeNotifier } from './ChangeNotifier';
 
 /** The cubic curve through (0, 0), (x1, y1), (x2, y2), (1, 1), as a function of time. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useEffect } from 'react';
-import { ValueNotifier } from '../main/ValueNotifier';
+import { ValueNotifier } from './ValueNotifier';
 import { useCores } from '../main/useCores';
 import { platform } from '../platform/Platform';
 import { AssetImage } from './AssetImage';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ThemeProvider } from '../main/ThemeProvider';
 import { ThemeScope } from '../main/ThemeScope';
-import { ValueNotifier } from '../main/ValueNotifier';
+import { ValueNotifier } from './ValueNotifier';
 import { CoresProjeto } from './CoresProjeto';
 import { DefaultButton } from './DefaultButton';
 import { FormController } from './form/FormController';

@@ -8,7 +8,7 @@ import type { ParametroSistemaModel } from '../models/ParametroSistemaModel';
 import { platform } from '../platform/Platform';
 import type { SecureStore } from '../platform/SecureStore';
 import type { SettingsStore } from '../platform/SettingsStore';
-import { localDateTimeText } from '../services/database/localDateTimeText';
+import { localDateTimeText } from '../utils/localDateTimeText';
 
 /** The keys that live in the protected credential store only. */
 export const PROTECTED_KEYS: readonly string[] = ['usu_senha_saved', 'jwt', 'user_auth', 'user_data'];

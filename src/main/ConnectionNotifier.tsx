@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ConnectionContext } from './ConnectionContext';
 import { useConnectionNotifier } from './useConnectionNotifier';
-import type { ValueNotifier } from './ValueNotifier';
+import type { ValueNotifier } from '../components/ValueNotifier';
 
 /** Makes the app-wide online flag (true = the device reaches the internet) available below it. */
 export function ConnectionNotifier({ notifier, children }: { notifier: ValueNotifier<boolean>; children?: ReactNode }) {

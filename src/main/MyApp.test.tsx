@@ -11,7 +11,7 @@ import { setPlatform } from '../platform/Platform';
 import { ConnectionNotifier } from './ConnectionNotifier';
 import { MyApp } from './MyApp';
 import { ThemeProvider } from './ThemeProvider';
-import { ValueNotifier } from './ValueNotifier';
+import { ValueNotifier } from '../components/ValueNotifier';
 
 const START = new Date(2025, 2, 10, 9, 0, 0).getTime();
 

@@ -17,7 +17,7 @@ import { ThemeProvider } from './ThemeProvider';
 import { ThemeScope } from './ThemeScope';
 import { useCores } from './useCores';
 import { useRootRebuild } from './useRootRebuild';
-import { ValueNotifier } from './ValueNotifier';
+import { ValueNotifier } from '../components/ValueNotifier';
 
 export interface MyAppProps {
   /** The connectivity probe whose status changes keep the online flag current. */

@@ -1,5 +1,5 @@
 import { CoresProjeto } from '../components/CoresProjeto';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../components/ChangeNotifier';
 
 /** Where the chosen colour set's name is kept ("selected_theme"); `StorageConfigs` is one. */
 export interface ThemeStore {

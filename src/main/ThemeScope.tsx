@@ -4,7 +4,7 @@ import '../components/ruvano.css';
 import { ThemeContext } from './ThemeContext';
 import { THEME_CLARO, THEME_ESCURO } from './ThemeProvider';
 import type { ThemeProvider } from './ThemeProvider';
-import { useListenable } from './useListenable';
+import { useListenable } from '../components/useListenable';
 
 /**
  * Places the theme holder at the root and writes the active colour set as custom properties on the

@@ -6,7 +6,7 @@ import { ConnectionNotifier } from './ConnectionNotifier';
 import { ThemeProvider } from './ThemeProvider';
 import { ThemeScope } from './ThemeScope';
 import { useCores } from './useCores';
-import { ValueNotifier } from './ValueNotifier';
+import { ValueNotifier } from '../components/ValueNotifier';
 
 afterEach(cleanup);
 

@@ -12,7 +12,7 @@ import { ClosedAppScreen } from './ClosedAppScreen';
 import { ConnectionNotifier } from './ConnectionNotifier';
 import { MyApp } from './MyApp';
 import { ThemeProvider } from './ThemeProvider';
-import { ValueNotifier } from './ValueNotifier';
+import { ValueNotifier } from '../components/ValueNotifier';
 
 async function firstCheck(reachability: Reachability): Promise<boolean> {
   try {

@@ -1,6 +1,6 @@
 import { FIRST_CHECK_TIMEOUT_MS } from '../platform/Reachability';
 import type { Reachability } from '../platform/Reachability';
-import { ValueNotifier } from './ValueNotifier';
+import { ValueNotifier } from '../components/ValueNotifier';
 
 export interface Connectivity {
   /** The online flag for `ConnectionNotifier`. */

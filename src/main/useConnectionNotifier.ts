@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { ConnectionContext } from './ConnectionContext';
-import { useListenable } from './useListenable';
-import type { ValueNotifier } from './ValueNotifier';
+import { useListenable } from '../components/useListenable';
+import type { ValueNotifier } from '../components/ValueNotifier';
 
 /** The nearest online flag's holder; the caller re-renders whenever the flag changes. */
 export function useConnectionNotifier(): ValueNotifier<boolean> {

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { ThemeContext } from './ThemeContext';
 import type { ThemeProvider } from './ThemeProvider';
-import { useListenable } from './useListenable';
+import { useListenable } from '../components/useListenable';
 
 /** The nearest theme holder; the caller re-renders when the colour set changes. */
 export function useThemeProvider(): ThemeProvider {

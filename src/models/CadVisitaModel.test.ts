@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CadVisitaModel } from './CadVisitaModel';
 import type { JsonMap } from './dto/MapReader';
-import { sampleRow, withChange } from './sampleRow';
+import { sampleRow, withChange } from '../test/sampleRow';
 
 const words = (text: string): string[] => text.trim().split(/\s+/);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ConsAlimentarModel } from './ConsAlimentarModel';
-import { sampleRow, withChange } from './sampleRow';
+import { sampleRow, withChange } from '../test/sampleRow';
 
 const words = (text: string): string[] => text.trim().split(/\s+/);
 

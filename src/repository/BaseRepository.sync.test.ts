@@ -3,7 +3,7 @@ import type { SqlStatement } from '../platform/SqlDb';
 import type { DatabaseHelper } from '../services/database/DatabaseHelper';
 import { freshDb, type FreshDb } from '../test/freshDb';
 import { BaseRepository } from './BaseRepository';
-import { failOn, insertRows } from './cadastroFixtures';
+import { failOn, insertRows } from '../test/cadastroFixtures';
 
 class Visitas extends BaseRepository {
   constructor(db: DatabaseHelper) {

@@ -4,7 +4,7 @@ import { FamiliaModel } from '../models/FamiliaModel';
 import { fixedClock } from '../platform/Clock';
 import type { SqlRow } from '../platform/SqlDb';
 import { freshDb, type FreshDb } from '../test/freshDb';
-import { cidadao, domicilio, failOn, familia, insertRows, snapshot, tipo } from './cadastroFixtures';
+import { cidadao, domicilio, failOn, familia, insertRows, snapshot, tipo } from '../test/cadastroFixtures';
 import { CadFamiliarRepository } from './CadFamiliarRepository';
 
 const T = 'tb_cadastro_familiar';

@@ -3,7 +3,7 @@ import { CadVisitaModel } from '../models/CadVisitaModel';
 import { CadVisitaFilter } from '../models/utils/filter/CadVisitaFilter';
 import type { SqlValue } from '../platform/SqlDb';
 import { freshDb, type FreshDb } from '../test/freshDb';
-import { cidadao, failOn, insertRows, snapshot, type Row } from './cadastroFixtures';
+import { cidadao, failOn, insertRows, snapshot, type Row } from '../test/cadastroFixtures';
 import { CadVisitaRepository } from './CadVisitaRepository';
 
 const T = 'tb_cadastro_visita';

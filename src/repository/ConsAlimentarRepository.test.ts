@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConsAlimentarModel } from '../models/ConsAlimentarModel';
 import { ConsAlimentarFilter } from '../models/utils/filter/ConsAlimentarFilter';
 import { freshDb, type FreshDb } from '../test/freshDb';
-import { cidadao, insertRows, snapshot, type Row } from './cadastroFixtures';
+import { cidadao, insertRows, snapshot, type Row } from '../test/cadastroFixtures';
 import { ConsAlimentarRepository } from './ConsAlimentarRepository';
 
 const T = 'tb_consumo_alimentar';

@@ -3,7 +3,7 @@ import { DomicilioModel } from '../models/DomicilioModel';
 import { fixedClock } from '../platform/Clock';
 import { Logger, type LogRecord } from '../platform/Logger';
 import { freshDb, type FreshDb } from '../test/freshDb';
-import { cidadao, domicilio, familia, insertRows, snapshot, tipo } from './cadastroFixtures';
+import { cidadao, domicilio, familia, insertRows, snapshot, tipo } from '../test/cadastroFixtures';
 import { DomicilioRepository } from './DomicilioRepository';
 
 const T = 'tb_cadastro_domiciliar';

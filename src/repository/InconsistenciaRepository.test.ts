@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixedClock } from '../platform/Clock';
 import { freshDb, type FreshDb } from '../test/freshDb';
-import { cidadao, domicilio, familia, insertRows, tipo, type Row } from './cadastroFixtures';
+import { cidadao, domicilio, familia, insertRows, tipo, type Row } from '../test/cadastroFixtures';
 import { InconsistenciaRepository } from './InconsistenciaRepository';
 
 // Records that break no rule; each case changes only what its rule looks at.

@@ -3,7 +3,7 @@ import { IndividuoModel } from '../models/IndividuoModel';
 import { CadIndividualFilter, type CadIndividualFilterArgs } from '../models/utils/filter/CadIndividualFilter';
 import { fixedClock } from '../platform/Clock';
 import { freshDb, type FreshDb } from '../test/freshDb';
-import { cidadao, domicilio, familia, insertRows, type Row } from './cadastroFixtures';
+import { cidadao, domicilio, familia, insertRows, type Row } from '../test/cadastroFixtures';
 import { IndividuoRepository } from './IndividuoRepository';
 
 const T = 'tb_cadastro_cidadao';

@@ -3,7 +3,7 @@ import { UsuarioModel } from '../models/auth/UsuarioModel';
 import { IndividuoModel } from '../models/IndividuoModel';
 import type { SqlRow } from '../platform/SqlDb';
 import { freshDb, type FreshDb } from '../test/freshDb';
-import { cidadao, failOn, insertRows, snapshot, type Row } from './cadastroFixtures';
+import { cidadao, failOn, insertRows, snapshot, type Row } from '../test/cadastroFixtures';
 import { IndividuoRepository } from './IndividuoRepository';
 
 const T = 'tb_cadastro_cidadao';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshDb, type FreshDb } from '../test/freshDb';
-import { cidadao, familia, insertRows } from './cadastroFixtures';
+import { cidadao, familia, insertRows } from '../test/cadastroFixtures';
 import { PreparacaoCadastrosRepository } from './PreparacaoCadastrosRepository';
 
 let db: FreshDb;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DomicilioModel } from '../models/DomicilioModel';
 import { FamiliaModel } from '../models/FamiliaModel';
 import { freshDb, type FreshDb } from '../test/freshDb';
-import { failOn, snapshot } from './cadastroFixtures';
+import { failOn, snapshot } from '../test/cadastroFixtures';
 import { CadFamiliarRepository } from './CadFamiliarRepository';
 import { DomicilioRepository } from './DomicilioRepository';
 import { IndividuoRepository } from './IndividuoRepository';

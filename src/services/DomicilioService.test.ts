@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fixedClock } from '../platform/Clock';
-import { domicilio, insertRows, tipo } from '../repository/cadastroFixtures';
+import { domicilio, insertRows, tipo } from '../test/cadastroFixtures';
 import { DomicilioRepository } from '../repository/DomicilioRepository';
 import { freshDb, type FreshDb } from '../test/freshDb';
 import { DomicilioService } from './DomicilioService';

@@ -3,7 +3,7 @@ import { UsuarioModel } from '../models/auth/UsuarioModel';
 import { IndividuoModel } from '../models/IndividuoModel';
 import { CadIndividualFilter } from '../models/utils/filter/CadIndividualFilter';
 import { fixedClock } from '../platform/Clock';
-import { cidadao, failOn, insertRows, snapshot } from '../repository/cadastroFixtures';
+import { cidadao, failOn, insertRows, snapshot } from '../test/cadastroFixtures';
 import { EtniaRepository } from '../repository/EtniaRepository';
 import { IndividuoRepository } from '../repository/IndividuoRepository';
 import { ProfissaoRepository } from '../repository/ProfissaoRepository';

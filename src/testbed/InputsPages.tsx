@@ -19,7 +19,7 @@ import { SearchModal } from '../components/search/SearchModal';
 import { SearchModalItem } from '../components/search/SearchModalItem';
 import { SelectIndividuoComponent } from '../components/SelectIndividuoComponent';
 import { useCores } from '../main/useCores';
-import { useListenable } from '../main/useListenable';
+import { useListenable } from '../components/useListenable';
 import { IndividuoModel } from '../models/IndividuoModel';
 import { RegexExpressions } from '../utils/RegexExpressions';
 import { Validations } from '../utils/Validations';

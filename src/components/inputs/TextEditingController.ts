@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../main/ChangeNotifier';
+import { ChangeNotifier } from '../ChangeNotifier';
 import type { TextEditingValue } from '../../utils/TextInputFormatter';
 import { textValue } from '../../utils/TextInputFormatter';
 

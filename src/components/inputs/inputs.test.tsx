@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useCores } from '../../main/useCores';
-import { useListenable } from '../../main/useListenable';
+import { useListenable } from '../useListenable';
 import { RegexExpressions } from '../../utils/RegexExpressions';
 import { Validations } from '../../utils/Validations';
 import { CustomExpansionPanel } from '../CustomExpansionPanel';

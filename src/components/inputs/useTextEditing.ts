@@ -1,6 +1,6 @@
 import type { ChangeEvent, RefObject } from 'react';
 import { useLayoutEffect, useRef } from 'react';
-import { useListenable } from '../../main/useListenable';
+import { useListenable } from '../useListenable';
 import type { TextEditingValue, TextInputFormatter } from '../../utils/TextInputFormatter';
 import { runFormatters } from './inputFormatters';
 import type { TextEditingController } from './TextEditingController';

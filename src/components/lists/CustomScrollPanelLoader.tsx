@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { useCores } from '../../main/useCores';
-import { useListenable } from '../../main/useListenable';
+import { useListenable } from '../useListenable';
 import { AppBarDefault } from '../AppBarDefault';
 import { CustomExpansionPanel } from '../CustomExpansionPanel';
 import { ScrollController } from '../ScrollController';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../main/ChangeNotifier';
+import { ChangeNotifier } from '../ChangeNotifier';
 import type { FilterListener } from '../../models/utils/filter/FilterListener';
 
 /**

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../main/ChangeNotifier';
+import { ChangeNotifier } from '../ChangeNotifier';
 
 /**
  * A reducer's state held outside React, so that request ids are known at once when a request

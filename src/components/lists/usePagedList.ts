@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useListenable } from '../../main/useListenable';
-import type { ChangeNotifier } from '../../main/ChangeNotifier';
+import { useListenable } from '../useListenable';
+import type { ChangeNotifier } from '../ChangeNotifier';
 import type { TextEditingController } from '../inputs/TextEditingController';
 import { cubicBezier } from '../ScrollController';
 import { ScrollController } from '../ScrollController';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { memo, useEffect, useState } from 'react';
-import { useListenable } from '../../main/useListenable';
+import { useListenable } from '../useListenable';
 import { DialogHost } from './DialogHost';
 import type { PageRoute } from './PageRoute';
 import { PageStackController } from './PageStackController';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../main/ChangeNotifier';
+import { ChangeNotifier } from '../ChangeNotifier';
 import type { DialogOptions } from './DialogOptions';
 import { dispatchBack } from './dispatchBack';
 import type { PageNavigator } from './PageNavigator';

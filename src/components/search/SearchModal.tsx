@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { useCores } from '../../main/useCores';
-import { useListenable } from '../../main/useListenable';
+import { useListenable } from '../useListenable';
 import { BackgroundInputs } from '../inputs/BackgroundInputs';
 import { TextEditingController } from '../inputs/TextEditingController';
 import { useTextEditing } from '../inputs/useTextEditing';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../main/ChangeNotifier';
+import { ChangeNotifier } from '../ChangeNotifier';
 import type { PageRequest, ScrollMetrics, SearchPagingAction, SearchPagingState } from './searchPaging';
 import { initialSearchPaging, isAtScrollEnd, reduceSearchPaging } from './searchPaging';
 

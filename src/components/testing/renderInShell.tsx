@@ -4,7 +4,7 @@ import { render } from '@testing-library/react';
 import { ConnectionNotifier } from '../../main/ConnectionNotifier';
 import { ThemeProvider } from '../../main/ThemeProvider';
 import { ThemeScope } from '../../main/ThemeScope';
-import { ValueNotifier } from '../../main/ValueNotifier';
+import { ValueNotifier } from '../ValueNotifier';
 import { PageRegistryContext, type PageTable } from '../navigation/PageRegistry';
 import { PageStack } from '../navigation/PageStack';
 import { PullPageTransition } from '../PullPageTransition';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AutomaticExportHold } from '../../main/AutomaticExportHold';
 import { FALHA_COMUNICACAO_LOGIN, FALHA_LOGIN_SEM_MSG, USUARIO_NAO_AUTORIZADO } from '../../services/UserService';
-import type { LoginFixture } from './loginFlowFixture';
-import { agente, loginFixture, sha1, signedInBefore, signinAccepting } from './loginFlowFixture';
+import type { LoginFixture } from '../../test/loginFlowFixture';
+import { agente, loginFixture, sha1, signedInBefore, signinAccepting } from '../../test/loginFlowFixture';
 
 const ANA = agente('52998224725', 'ana-senha', 'ANA SOUZA', 17);
 const BIA = agente('11144477735', 'bia-senha', 'BIA LIMA', 23);

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../main/ChangeNotifier';
+import { ChangeNotifier } from '../../components/ChangeNotifier';
 import type { CidadeCentralModel } from '../../models/dto/CidadeCentralModel';
 import type { EstadoCentralModel } from '../../models/dto/EstadoCentralModel';
 

@@ -7,7 +7,7 @@ import { PullPageTransition } from '../../components/PullPageTransition';
 import { SplashScreen } from '../../components/SplashScreen';
 import { StorageConfigs } from '../../configs/StorageConfigs';
 import { useCores } from '../../main/useCores';
-import { useListenable } from '../../main/useListenable';
+import { useListenable } from '../../components/useListenable';
 import { platform } from '../../platform/Platform';
 import { ApiCentralService } from '../../services/central/ApiCentralService';
 import './auth.css';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandinServer } from '../../../standin/server';
 import { fixedClock } from '../../platform/Clock';
-import { cidadao, domicilio, familia, insertRows } from '../../repository/cadastroFixtures';
+import { cidadao, domicilio, familia, insertRows } from '../../test/cadastroFixtures';
 import { CadFamiliarRepository } from '../../repository/CadFamiliarRepository';
 import { CadVisitaRepository } from '../../repository/CadVisitaRepository';
 import { ConsAlimentarRepository } from '../../repository/ConsAlimentarRepository';
@@ -10,10 +10,10 @@ import { IndividuoRepository } from '../../repository/IndividuoRepository';
 import { InconsistenciaRepository } from '../../repository/InconsistenciaRepository';
 import { ExportCoordinator } from '../../services/database/ExportCoordinator';
 import { ListTablesImportExport } from '../../services/database/ListTablesImportExport';
-import { startServer, syncKit, type SyncKit } from '../../services/database/syncFixtures';
+import { startServer, syncKit, type SyncKit } from '../../test/syncFixtures';
 import { FALHA_COMUNICACAO_LOGIN } from '../../services/UserService';
 import { EXPORT_FAILURE_ADVICE, ExportTablesController } from './ExportTablesController';
-import { GetInfosDirty } from './GetInfosDirty';
+import { GetInfosDirty } from '../../services/GetInfosDirty';
 
 const AGORA = '2024-05-15T10:20:30.123-03:00';
 const STEPS = ['Cadastro Domiciliar', 'Cadastro Familiar', 'Cadastro Individual', 'Visitas', 'Consumo Alimentar'];

@@ -1,13 +1,13 @@
 // The export screen's state and its run of the device check and the export steps, apart from how the screen draws them.
-import { ChangeNotifier } from '../../main/ChangeNotifier';
+import { ChangeNotifier } from '../../components/ChangeNotifier';
 import type { Clock } from '../../platform/Clock';
 import type { ContagemDirty, InconsistenciaRepository } from '../../repository/InconsistenciaRepository';
 import type { ExportCoordinator } from '../../services/database/ExportCoordinator';
 import type { SyncStep } from '../../services/database/ListTablesImportExport';
 import type { SyncService } from '../../services/database/SyncService';
 import type { UserService } from '../../services/UserService';
-import type { GetInfosDirty } from './GetInfosDirty';
-import { PendingCounts, ZERO_COUNTS } from './PendingCounts';
+import type { GetInfosDirty } from '../../services/GetInfosDirty';
+import { PendingCounts, ZERO_COUNTS } from '../../services/PendingCounts';
 
 export const EXPORT_FAILURE_ADVICE = ' \n\nPor favor, verifique sua conexão com a internet ou tente mais tarde';
 

@@ -1,6 +1,6 @@
 import { useCores } from '../../main/useCores';
 import { H3, P1 } from '../../components/TextStyles';
-import type { PendingCounts } from './PendingCounts';
+import type { PendingCounts } from '../../services/PendingCounts';
 import './database.css';
 
 const ROWS: readonly [string, keyof PendingCounts][] = [

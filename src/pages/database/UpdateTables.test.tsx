@@ -15,7 +15,7 @@ import { openNodeDb } from '../../platform/node/NodeSqlDb';
 import { MemorySettingsStore } from '../../platform/node/MemorySettingsStore';
 import { setPlatform } from '../../platform/Platform';
 import type { SqlDb } from '../../platform/SqlDb';
-import { domicilio, insertRows } from '../../repository/cadastroFixtures';
+import { domicilio, insertRows } from '../../test/cadastroFixtures';
 import { DatabaseHelper } from '../../services/database/DatabaseHelper';
 import { MigrationRunner } from '../../services/database/MigrationRunner';
 import { SyncService } from '../../services/database/SyncService';

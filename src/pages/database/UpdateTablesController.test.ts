@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandinServer } from '../../../standin/server';
-import { cidadao, domicilio, familia, insertRows, snapshot } from '../../repository/cadastroFixtures';
+import { cidadao, domicilio, familia, insertRows, snapshot } from '../../test/cadastroFixtures';
 import { CadFamiliarRepository } from '../../repository/CadFamiliarRepository';
 import { CadVisitaRepository } from '../../repository/CadVisitaRepository';
 import { ConsAlimentarRepository } from '../../repository/ConsAlimentarRepository';
 import { DomicilioRepository } from '../../repository/DomicilioRepository';
 import { IndividuoRepository } from '../../repository/IndividuoRepository';
 import { ListTablesImportExport } from '../../services/database/ListTablesImportExport';
-import { startServer, syncKit, type SyncKit } from '../../services/database/syncFixtures';
-import { GetInfosDirty } from './GetInfosDirty';
+import { startServer, syncKit, type SyncKit } from '../../test/syncFixtures';
+import { GetInfosDirty } from '../../services/GetInfosDirty';
 import { importFailureMessage, UpdateTablesController } from './UpdateTablesController';
 
 const NOMES = [

@@ -1,10 +1,10 @@
 // The import screen's state and its run of the import steps, apart from how the screen draws them.
-import { ChangeNotifier } from '../../main/ChangeNotifier';
+import { ChangeNotifier } from '../../components/ChangeNotifier';
 import type { BaseRepository } from '../../repository/BaseRepository';
 import type { SyncStep } from '../../services/database/ListTablesImportExport';
 import type { SyncService } from '../../services/database/SyncService';
-import type { GetInfosDirty } from './GetInfosDirty';
-import { PendingCounts, ZERO_COUNTS } from './PendingCounts';
+import type { GetInfosDirty } from '../../services/GetInfosDirty';
+import { PendingCounts, ZERO_COUNTS } from '../../services/PendingCounts';
 
 export const IMPORT_FAILURE_ADVICE = ' \n\nPor favor, verifique sua conexão com a internet ou tente mais tarde';
 

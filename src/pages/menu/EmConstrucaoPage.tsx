@@ -1,7 +1,7 @@
 import { BackgroundContainer } from '../../components/BackgroundContainer';
 import { P1 } from '../../components/TextStyles';
 import { useCores } from '../../main/useCores';
-import { HubPage } from './HubPage';
+import { HubPage } from '../../components/HubPage';
 
 /** Stands in for a module whose pages are not built yet. */
 export function EmConstrucaoPage({ title }: { title: string }) {

@@ -7,8 +7,8 @@ import { useCores } from '../../main/useCores';
 import { CadIndividualFilter } from '../../models/utils/filter/CadIndividualFilter';
 import { ListPlaceholder } from '../modules/placeholders/ListPlaceholder';
 import { aplicarCriterios, FILTROS_DOMICILIARES, FILTROS_INDIVIDUAIS, type FiltroIndividuoTile } from './FiltrosTiles';
-import { HubPage } from './HubPage';
-import { MenuGrid } from './MenuGrid';
+import { HubPage } from '../../components/HubPage';
+import { MenuGrid } from '../../components/MenuGrid';
 
 /** "Filtros": ready-made household and individual filters, each opening its filtered list. */
 export function FiltrosPage() {

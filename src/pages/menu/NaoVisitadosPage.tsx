@@ -5,8 +5,8 @@ import { PullPageTransition } from '../../components/PullPageTransition';
 import { useCores } from '../../main/useCores';
 import { CadIndividualFilter } from '../../models/utils/filter/CadIndividualFilter';
 import { EmConstrucaoPage } from './EmConstrucaoPage';
-import { HubPage } from './HubPage';
-import { MenuGrid } from './MenuGrid';
+import { HubPage } from '../../components/HubPage';
+import { MenuGrid } from '../../components/MenuGrid';
 
 /** The criteria of the individuals not visited this month, set on the page's filter. */
 export function naoVisitadosFilter(filter: CadIndividualFilter): CadIndividualFilter {

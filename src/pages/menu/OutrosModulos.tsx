@@ -5,8 +5,8 @@ import { PullPageTransition } from '../../components/PullPageTransition';
 import { useCores } from '../../main/useCores';
 import { InconsistenciaPage } from '../modules/inconsistencias/InconsistenciaPage';
 import { EmConstrucaoPage } from './EmConstrucaoPage';
-import { HubPage } from './HubPage';
-import { MenuGrid } from './MenuGrid';
+import { HubPage } from '../../components/HubPage';
+import { MenuGrid } from '../../components/MenuGrid';
 import { NaoVisitadosPage } from './NaoVisitadosPage';
 
 /** "Outros Módulos": the hub of the less frequent modules. What its pages return is not used. */

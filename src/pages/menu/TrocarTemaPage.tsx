@@ -3,7 +3,7 @@ import { SvgAsset } from '../../components/SvgAsset';
 import { P1B } from '../../components/TextStyles';
 import { useCores } from '../../main/useCores';
 import { useThemeProvider } from '../../main/useThemeProvider';
-import { HubPage } from './HubPage';
+import { HubPage } from '../../components/HubPage';
 
 const ROWS = [
   { icon: 'tema_claro_icon', label: 'Tema Claro' },

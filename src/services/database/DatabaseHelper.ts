@@ -1,7 +1,7 @@
 // The one owner of the local database connection and of the statements built from row maps.
 import { platform } from '../../platform/Platform';
 import type { SqlDb, SqlExecutor, SqlRow } from '../../platform/SqlDb';
-import { localDateTimeText } from './localDateTimeText';
+import { localDateTimeText } from '../../utils/localDateTimeText';
 import { quoteIdentifier, type SqlStatement, type SqlValue } from './SqlStatement';
 
 export const DATABASE_FILE = 'ruvano.db';

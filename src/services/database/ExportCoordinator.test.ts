@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandinServer } from '../../../standin/server';
 import { rootRebuild } from '../../main/rootRebuild';
-import { cidadao, domicilio, familia, insertRows } from '../../repository/cadastroFixtures';
+import { cidadao, domicilio, familia, insertRows } from '../../test/cadastroFixtures';
 import { ExportCoordinator, type ExportCoordinatorDeps } from './ExportCoordinator';
 import { ListTablesImportExport, type SyncStep } from './ListTablesImportExport';
-import { startServer, syncKit, type SyncKit } from './syncFixtures';
+import { startServer, syncKit, type SyncKit } from '../../test/syncFixtures';
 
 /** A promise settled from outside. */
 function deferred<T = void>() {

@@ -2,11 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { registerRoute } from '../../../standin/routes';
 import type { StandinServer } from '../../../standin/server';
 import type { SqlRow } from '../../platform/SqlDb';
-import { cidadao, domicilio, failOn, insertRows } from '../../repository/cadastroFixtures';
+import { cidadao, domicilio, failOn, insertRows } from '../../test/cadastroFixtures';
 import { DomicilioRepository } from '../../repository/DomicilioRepository';
 import { IndividuoRepository } from '../../repository/IndividuoRepository';
 import { FALHA_COMUNICACAO_SYNC } from './SyncService';
-import { requestsArrived, startServer, syncKit, type SyncKit } from './syncFixtures';
+import { requestsArrived, startServer, syncKit, type SyncKit } from '../../test/syncFixtures';
 
 let server: StandinServer;
 let kit: SyncKit;

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandinServer } from '../../../standin/server';
-import { failOn, insertRows, snapshot } from '../../repository/cadastroFixtures';
+import { failOn, insertRows, snapshot } from '../../test/cadastroFixtures';
 import { PaisRepository } from '../../repository/PaisRepository';
 import { TipoLogradouroRepository } from '../../repository/TipoLogradouroRepository';
 import { ListTablesImportExport } from './ListTablesImportExport';
 import { FALHA_COMUNICACAO_SYNC } from './SyncService';
-import { REQUISICAO, startServer, syncKit, type SyncKit } from './syncFixtures';
+import { REQUISICAO, startServer, syncKit, type SyncKit } from '../../test/syncFixtures';
 
 let server: StandinServer;
 let kit: SyncKit;

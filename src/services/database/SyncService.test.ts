@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AssetReader } from '../../platform/AssetReader';
 import { NodeAssetReader } from '../../platform/node/NodeAssetReader';
-import { cidadao, domicilio, failOn, familia, insertRows } from '../../repository/cadastroFixtures';
+import { cidadao, domicilio, failOn, familia, insertRows } from '../../test/cadastroFixtures';
 import { PROJECT_ROOT } from '../../test/freshDb';
 import { ListTablesImportExport } from './ListTablesImportExport';
 import { MigrationRunner } from './MigrationRunner';
 import { SyncService } from './SyncService';
-import { syncKit, type SyncKit } from './syncFixtures';
+import { syncKit, type SyncKit } from '../../test/syncFixtures';
 
 let kit: SyncKit;
 beforeEach(async () => {

@@ -7,7 +7,7 @@ import { DomicilioModel } from '../../models/DomicilioModel';
 import { FamiliaModel } from '../../models/FamiliaModel';
 import type { Field } from '../../models/FieldTable';
 import { IndividuoModel } from '../../models/IndividuoModel';
-import { sampleRow } from '../../models/sampleRow';
+import { sampleRow } from '../../test/sampleRow';
 import type { SqlRow } from '../../platform/SqlDb';
 import { freshDb, PROJECT_ROOT, type FreshDb } from '../../test/freshDb';
 

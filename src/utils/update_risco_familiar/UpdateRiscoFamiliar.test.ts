@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CoelhoSavassi } from '../../models/utils/coelho_savassi/CoelhoSavassi';
-import { cidadao, domicilio, familia, insertRows } from '../../repository/cadastroFixtures';
+import { cidadao, domicilio, familia, insertRows } from '../../test/cadastroFixtures';
 import { CadFamiliarRepository } from '../../repository/CadFamiliarRepository';
 import { DomicilioRepository } from '../../repository/DomicilioRepository';
 import { EtniaRepository } from '../../repository/EtniaRepository';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DomicilioModel } from '../../../models/DomicilioModel';
 import { fixedClock } from '../../../platform/Clock';
-import { cidadao, domicilio, familia, insertRows, tipo } from '../../../repository/cadastroFixtures';
+import { cidadao, domicilio, familia, insertRows, tipo } from '../../../test/cadastroFixtures';
 import { InconsistenciaRepository } from '../../../repository/InconsistenciaRepository';
 import { freshDb, type FreshDb } from '../../../test/freshDb';
 import { InconsistenciaGrupos } from './InconsistenciaGrupos';

@@ -1,7 +1,7 @@
 import { BackgroundContainer } from '../../../components/BackgroundContainer';
 import { P1, P2 } from '../../../components/TextStyles';
 import { useCores } from '../../../main/useCores';
-import { HubPage } from '../../menu/HubPage';
+import { HubPage } from '../../../components/HubPage';
 
 export interface PlaceholderPageProps {
   title: string;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cidadao, domicilio, familia, insertRows } from '../../repository/cadastroFixtures';
-import { CadFamiliarRepository } from '../../repository/CadFamiliarRepository';
-import { CadVisitaRepository } from '../../repository/CadVisitaRepository';
-import { ConsAlimentarRepository } from '../../repository/ConsAlimentarRepository';
-import { DomicilioRepository } from '../../repository/DomicilioRepository';
-import { IndividuoRepository } from '../../repository/IndividuoRepository';
-import { SyncService } from '../../services/database/SyncService';
-import { freshDb, type FreshDb } from '../../test/freshDb';
+import { cidadao, domicilio, familia, insertRows } from '../test/cadastroFixtures';
+import { CadFamiliarRepository } from '../repository/CadFamiliarRepository';
+import { CadVisitaRepository } from '../repository/CadVisitaRepository';
+import { ConsAlimentarRepository } from '../repository/ConsAlimentarRepository';
+import { DomicilioRepository } from '../repository/DomicilioRepository';
+import { IndividuoRepository } from '../repository/IndividuoRepository';
+import { SyncService } from './database/SyncService';
+import { freshDb, type FreshDb } from '../test/freshDb';
 import { GetInfosDirty } from './GetInfosDirty';
 import { PendingCounts } from './PendingCounts';
 

@@ -1,18 +1,18 @@
 // Test set-up of the login rules: real settings and sign-in client over memory stores and a scripted server.
 import { createHash } from 'node:crypto';
-import { StorageConfigs } from '../../configs/StorageConfigs';
-import { DispositivoModel } from '../../models/auth/DispositivoModel';
-import type { UsuarioModel } from '../../models/auth/UsuarioModel';
-import { UsuarioModel as Usuario } from '../../models/auth/UsuarioModel';
-import type { HttpClient, HttpReply } from '../../platform/Http';
-import { MemorySecureStore } from '../../platform/node/MemorySecureStore';
-import { MemorySettingsStore } from '../../platform/node/MemorySettingsStore';
-import { sha1Hex } from '../../platform/Sha1';
-import { UserService } from '../../services/UserService';
-import type { ResultDialogArgs } from './authDialogs';
-import type { AcaoOutroUsuario } from './authTexts';
-import type { Attempt } from './LoginFlow';
-import { LoginFlow } from './LoginFlow';
+import { StorageConfigs } from '../configs/StorageConfigs';
+import { DispositivoModel } from '../models/auth/DispositivoModel';
+import type { UsuarioModel } from '../models/auth/UsuarioModel';
+import { UsuarioModel as Usuario } from '../models/auth/UsuarioModel';
+import type { HttpClient, HttpReply } from '../platform/Http';
+import { MemorySecureStore } from '../platform/node/MemorySecureStore';
+import { MemorySettingsStore } from '../platform/node/MemorySettingsStore';
+import { sha1Hex } from '../platform/Sha1';
+import { UserService } from '../services/UserService';
+import type { ResultDialogArgs } from '../pages/auth/authDialogs';
+import type { AcaoOutroUsuario } from '../pages/auth/authTexts';
+import type { Attempt } from '../pages/auth/LoginFlow';
+import { LoginFlow } from '../pages/auth/LoginFlow';
 
 export const API_URL = 'http://127.0.0.1:9001';
 export const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');

@@ -1,13 +1,13 @@
 // Test set-up of the synchronisation: a fresh database, in-memory stores and a stand-in server on loopback.
-import { startStandinServer, type StandinServer } from '../../../standin/server';
-import { StorageConfigs } from '../../configs/StorageConfigs';
-import { UserRequisicao } from '../../models/auth/UserRequisicao';
-import { fixedClock } from '../../platform/Clock';
-import { MemorySecureStore } from '../../platform/node/MemorySecureStore';
-import { MemorySettingsStore } from '../../platform/node/MemorySettingsStore';
-import { FetchHttpClient } from '../../platform/web/FetchHttpClient';
-import { freshDb, type FreshDb } from '../../test/freshDb';
-import { SyncService, type SyncServiceDeps } from './SyncService';
+import { startStandinServer, type StandinServer } from '../../standin/server';
+import { StorageConfigs } from '../configs/StorageConfigs';
+import { UserRequisicao } from '../models/auth/UserRequisicao';
+import { fixedClock } from '../platform/Clock';
+import { MemorySecureStore } from '../platform/node/MemorySecureStore';
+import { MemorySettingsStore } from '../platform/node/MemorySettingsStore';
+import { FetchHttpClient } from '../platform/web/FetchHttpClient';
+import { freshDb, type FreshDb } from './freshDb';
+import { SyncService, type SyncServiceDeps } from '../services/database/SyncService';
 
 export const AGORA = '2024-05-15T10:20:30.123-03:00';
 export const REQUISICAO = { id: 41, unidade_atendimento_id: 7, app_version: '3.2.1' };

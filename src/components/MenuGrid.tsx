@@ -1,5 +1,5 @@
-import { MenuButton } from '../../components/MenuButton';
-import './menu.css';
+import { MenuButton } from './MenuButton';
+import '../pages/menu/menu.css';
 
 export interface MenuTile {
   label: string;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppBarDefault } from '../../components/AppBarDefault';
-import { useCores } from '../../main/useCores';
-import './menu.css';
+import { AppBarDefault } from './AppBarDefault';
+import { useCores } from '../main/useCores';
+import '../pages/menu/menu.css';
 
 export interface HubPageProps {
   title: string;

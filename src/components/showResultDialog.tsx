@@ -1,5 +1,5 @@
-import { AlertOperationPopUp } from '../../components/AlertOperationPopUp';
-import type { PageNavigator } from '../../components/navigation/PageNavigator';
+import { AlertOperationPopUp } from './AlertOperationPopUp';
+import type { PageNavigator } from './navigation/PageNavigator';
 
 export interface ResultDialog {
   /** File name under "assets/icons/". */

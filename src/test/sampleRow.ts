@@ -1,6 +1,6 @@
 // Test support for the record tables: rows with a distinct value in every key, and altered values.
-import type { JsonMap } from './dto/MapReader';
-import type { Field } from './FieldTable';
+import type { JsonMap } from '../models/dto/MapReader';
+import type { Field } from '../models/FieldTable';
 
 /** A row holding a value of its kind under every key of the table (texts "v1", "v2", ...). */
 export function sampleRow(fields: readonly Field[], overrides: JsonMap = {}): JsonMap {

@@ -1,10 +1,10 @@
 // The numbers of records waiting for export, shown by the import and export screens and the menu.
-import { ConsAlimentarService } from '../../services/ConsAlimentarService';
-import { SyncService } from '../../services/database/SyncService';
-import { DomicilioService } from '../../services/DomicilioService';
-import { FamiliaService } from '../../services/FamiliaService';
-import { IndividuoService } from '../../services/IndividuoService';
-import { VisitaService } from '../../services/VisitaService';
+import { ConsAlimentarService } from './ConsAlimentarService';
+import { SyncService } from './database/SyncService';
+import { DomicilioService } from './DomicilioService';
+import { FamiliaService } from './FamiliaService';
+import { IndividuoService } from './IndividuoService';
+import { VisitaService } from './VisitaService';
 
 interface DirtyCounter {
   getCountDirty(): Promise<number>;
