@@ -1,10 +1,16 @@
 // The pages this module registers by name, with the parameters each is opened with.
 import type { PageTable } from '../../../components/navigation/PageRegistry';
+import type { DomicilioModel } from '../../../models/DomicilioModel';
 
-// declare module '../../../components/navigation/PageRegistry' {
-//   interface PageParams {
-//     ExamplePage: { id: string };
-//   }
-// }
+declare module '../../../components/navigation/PageRegistry' {
+  interface PageParams {
+    /** Households grouped by street (main menu). */
+    DomiciliosListGroupPage: Record<string, never>;
+    /** Households under one list filter name ("nao visitados", "sem localizacao gps", ...). */
+    DomiciliosListPage: { filtro: string };
+    DomicilioFormPage: { novoCadastro: boolean; domicilio: DomicilioModel | null };
+    DomicilioResumoPage: { domicilio: DomicilioModel };
+  }
+}
 
 export const DOMICILIOS_PAGES: PageTable = {};

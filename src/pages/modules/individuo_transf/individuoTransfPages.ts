@@ -1,10 +1,12 @@
 // The pages this module registers by name, with the parameters each is opened with.
 import type { PageTable } from '../../../components/navigation/PageRegistry';
+import type { IndividuoModel } from '../../../models/IndividuoModel';
 
-// declare module '../../../components/navigation/PageRegistry' {
-//   interface PageParams {
-//     ExamplePage: { id: string };
-//   }
-// }
+declare module '../../../components/navigation/PageRegistry' {
+  interface PageParams {
+    IndividuoTransfListPage: Record<string, never>;
+    IndividuoTransfResumoPage: { individuo: IndividuoModel };
+  }
+}
 
 export const INDIVIDUO_TRANSF_PAGES: PageTable = {};

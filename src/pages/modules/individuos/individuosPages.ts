@@ -1,10 +1,15 @@
 // The pages this module registers by name, with the parameters each is opened with.
 import type { PageTable } from '../../../components/navigation/PageRegistry';
+import type { FamiliaModel } from '../../../models/FamiliaModel';
+import type { IndividuoModel } from '../../../models/IndividuoModel';
+import type { CadIndividualFilter } from '../../../models/utils/filter/CadIndividualFilter';
 
-// declare module '../../../components/navigation/PageRegistry' {
-//   interface PageParams {
-//     ExamplePage: { id: string };
-//   }
-// }
+declare module '../../../components/navigation/PageRegistry' {
+  interface PageParams {
+    IndividuoFormPage: { novoCadastro: boolean; familia: FamiliaModel | null; individuo: IndividuoModel | null };
+    IndividuoListPage: { filtro: CadIndividualFilter | null };
+    IndividuoResumoPage: { individuo: IndividuoModel };
+  }
+}
 
 export const INDIVIDUOS_PAGES: PageTable = {};

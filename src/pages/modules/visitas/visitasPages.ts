@@ -1,10 +1,15 @@
 // The pages this module registers by name, with the parameters each is opened with.
 import type { PageTable } from '../../../components/navigation/PageRegistry';
+import type { CadVisitaModel } from '../../../models/CadVisitaModel';
+import type { IndividuoModel } from '../../../models/IndividuoModel';
 
-// declare module '../../../components/navigation/PageRegistry' {
-//   interface PageParams {
-//     ExamplePage: { id: string };
-//   }
-// }
+declare module '../../../components/navigation/PageRegistry' {
+  interface PageParams {
+    VisitaFormPage: { novoCadastro: boolean; visita: CadVisitaModel | null; individuo: IndividuoModel | null };
+    /** Every visit, or one individual's. */
+    VisitaListPage: { individuo: IndividuoModel | null };
+    VisitaResumoPage: { visita: CadVisitaModel };
+  }
+}
 
 export const VISITAS_PAGES: PageTable = {};
