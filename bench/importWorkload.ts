@@ -9,7 +9,7 @@ import { MemorySettingsStore } from '../src/platform/node/MemorySettingsStore';
 import type { SqlDb, SqlStatement, SqlValue } from '../src/platform/SqlDb';
 import { FetchHttpClient } from '../src/platform/web/FetchHttpClient';
 import { DatabaseHelper } from '../src/services/database/DatabaseHelper';
-import { ListTablesImportExport } from '../src/services/database/ListTablesImportExport';
+import { ListTablesImportExport, type TableStep } from '../src/services/database/ListTablesImportExport';
 import { MigrationRunner } from '../src/services/database/MigrationRunner';
 import { SyncService } from '../src/services/database/SyncService';
 
@@ -69,13 +69,14 @@ export async function importWorkload(
   await settings.setString('api_url', options.apiUrl);
   await storage.saveJwt(options.jwt);
   await storage.saveUserAuthReq(new UserRequisicao(options.requisicao));
-  const sync = new SyncService({ db: helper, storage, http, print: () => undefined });
+  const sync = new SyncService({ db: helper, storage, http });
 
   const steps: StepFigure[] = [];
   const start = now();
   for (const step of ListTablesImportExport.importSteps(helper)) {
     const stepStart = now();
-    const ok = await sync.importDBData(step.path, step.dao).catch((error: unknown) => {
+    const run = step.kind === 'table' ? sync.importDBData(step.path, step.dao) : step.run(sync);
+    const ok = await run.catch((error: unknown) => {
       console.error(`${step.name}: ${String(error)} (${String((error as Error).cause)})`);
       return false;
     });
@@ -83,7 +84,7 @@ export async function importWorkload(
   }
   const importMs = now() - start;
 
-  const tabelas = ListTablesImportExport.importSteps(helper).slice(0, 12);
+  const tabelas = ListTablesImportExport.importSteps(helper).filter((step): step is TableStep => step.kind === 'table');
   let rows = 0;
   for (const [i, step] of tabelas.entries()) {
     steps[i].rows = await count(db, step.dao.tableName);

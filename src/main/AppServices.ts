@@ -4,8 +4,8 @@ import { StorageConfigs } from '../configs/StorageConfigs';
 import { ApiCentralService } from '../services/central/ApiCentralService';
 import { ConsAlimentarService } from '../services/ConsAlimentarService';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
-import { ExportCoordinator } from '../services/database/ExportCoordinator';
 import { MigrationRunner } from '../services/database/MigrationRunner';
+import { SyncRunner } from '../services/database/SyncRunner';
 import { SyncService } from '../services/database/SyncService';
 import { DomicilioService } from '../services/DomicilioService';
 import { FamiliaService } from '../services/FamiliaService';
@@ -25,7 +25,7 @@ export interface AppServices {
   readonly central: ApiCentralService;
   readonly user: UserService;
   readonly sync: SyncService;
-  readonly exportCoordinator: ExportCoordinator;
+  readonly syncRunner: SyncRunner;
   readonly infosDirty: GetInfosDirty;
   readonly inconsistencias: InconsistenciaService;
   readonly domicilios: DomicilioService;
@@ -64,7 +64,7 @@ export const APP_SERVICE_MAKERS: ServiceMakers = {
   central: () => ApiCentralService.instancia,
   user: () => UserService.instancia,
   sync: () => SyncService.instancia,
-  exportCoordinator: () => ExportCoordinator.instancia,
+  syncRunner: () => SyncRunner.instancia,
   infosDirty: () => GetInfosDirty.instancia,
   inconsistencias: () => InconsistenciaService.instancia,
   domicilios: () => DomicilioService.instancia,

@@ -11,7 +11,6 @@ import type { Reachability } from '../platform/Reachability';
 import { ConnectionNotifier } from './ConnectionNotifier';
 import { useServices } from './AppServices';
 import { APP_PAGES } from './pageTable';
-import { exportPendingData } from './exportPendingData';
 import { rootRebuild } from './rootRebuild';
 import { ThemeProvider } from './ThemeProvider';
 import { ThemeScope } from './ThemeScope';
@@ -102,7 +101,7 @@ export function MyApp(props: MyAppProps) {
       lastStatusChange: lastStatusChange.current,
       now: now(),
       getAppVersion: props.getAppVersion ?? (() => services.central.getAppVersion()),
-      exportPendingData: props.exportPendingData ?? exportPendingData,
+      exportPendingData: props.exportPendingData ?? (() => services.syncRunner.exportPendingData()),
     });
   });
 

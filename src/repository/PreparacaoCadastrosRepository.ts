@@ -1,8 +1,9 @@
 // Derives the last-visit date and outcome of individuals and families from the stored visits.
+import { Logger } from '../platform/Logger';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
 import type { SqlStatement } from '../platform/SqlDb';
 
-export type Print = (line: string) => void;
+const log = Logger.named('PreparacaoCadastrosRepository');
 
 // Of several visits on the latest day, the later shift wins, then the row stored last.
 function ultimaVisita(table: string, ligacao: string): SqlStatement {
@@ -19,10 +20,7 @@ const CIDADAOS = ultimaVisita('tb_cadastro_cidadao', 'v.cadastro_cidadao_uuid = 
 const FAMILIAS = ultimaVisita('tb_cadastro_familiar', 'v.familia_id = tb_cadastro_familiar.id');
 
 export class PreparacaoCadastrosRepository {
-  constructor(
-    private readonly db: DatabaseHelper = DatabaseHelper.instancia,
-    private readonly print: Print = (line) => console.log(line),
-  ) {}
+  constructor(private readonly db: DatabaseHelper = DatabaseHelper.instancia) {}
 
   /**
    * Sets every individual's and family's last visit from the visits, both tables in one
@@ -34,7 +32,7 @@ export class PreparacaoCadastrosRepository {
       if (check && (await this.db.checkHasUltimaVisita())) return false;
       return await this.db.execAll([CIDADAOS, FAMILIAS]);
     } catch (error) {
-      this.print(`Erro ao atualizar dataUltimaVisita: ${String(error)}`);
+      log.warning(`Erro ao atualizar dataUltimaVisita: ${String(error)}`);
       return false;
     }
   }

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AutomaticExportHold } from '../../main/AutomaticExportHold';
 import { FALHA_COMUNICACAO_LOGIN, FALHA_LOGIN_SEM_MSG, USUARIO_NAO_AUTORIZADO } from '../../services/UserService';
 import type { LoginFixture } from '../../test/loginFlowFixture';
 import { agente, loginFixture, sha1, signedInBefore, signinAccepting } from '../../test/loginFlowFixture';
@@ -193,7 +192,7 @@ describe('LoginFlow: another agent signs in', () => {
   it('"OK" with the right password drops the old tables after the sign-in and keeps the new agent, token and import request', async () => {
     f.ui.warningAnswers = [true];
     const heldAt: Record<string, boolean> = {};
-    f.sync.onCall = (name) => (heldAt[name] = AutomaticExportHold.held);
+    f.sync.onCall = (name) => (heldAt[name] = f.runner.automaticoSuspenso);
     await f.flow.entrar(f.attempt(BIA.nr_cpf!, 'bia-senha'));
     expect(f.sync.calls).toEqual(['drop:table', 'count', 'import']);
     expect(heldAt).toEqual({ 'drop:table': true, count: false, import: false });

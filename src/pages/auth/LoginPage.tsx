@@ -51,6 +51,7 @@ function makeFlow(s: LoginPageState): LoginFlow {
     storage: s.services.storage,
     userService: s.services.user,
     sync: s.services.sync,
+    runner: s.services.syncRunner,
     central: s.services.central,
     isOnline: () => s.online.value,
     sha1Hex,

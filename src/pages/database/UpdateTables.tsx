@@ -10,7 +10,6 @@ import { P1 } from '../../components/TextStyles';
 import { useCores } from '../../main/useCores';
 import { useListenable } from '../../components/useListenable';
 import { type AppServices, useServices } from '../../main/AppServices';
-import { ListTablesImportExport } from '../../services/database/ListTablesImportExport';
 import { MenuPage } from '../menu/MenuPage';
 import { showResultDialog } from '../../components/showResultDialog';
 import { SizeTransition } from '../../components/SizeTransition';
@@ -30,7 +29,7 @@ function newController(services: AppServices): UpdateTablesController {
   return new UpdateTablesController({
     infos: services.infosDirty,
     sync: services.sync,
-    steps: () => ListTablesImportExport.importSequences,
+    runner: services.syncRunner,
   });
 }
 
@@ -84,8 +83,10 @@ export function UpdateTables({ showBack }: UpdateTablesProps) {
     if (!controller.begin()) return;
     try {
       if ((await controller.readPending()) && !(await confirmLoss(navigator))) return;
-      const { failures } = await controller.importar();
+      const outcome = await controller.importar();
+      if (outcome === null) return;
       void controller.readPending();
+      const { failures } = outcome;
       if (failures !== '') await showFailure(navigator, failures);
       else await showSuccess(navigator);
     } finally {
