@@ -44,13 +44,13 @@ async function freshSchema(helper: DatabaseHelper, assets: AssetReader): Promise
 
 async function count(db: SqlDb, table: string): Promise<number> {
   const [row] = await db.query(`SELECT COUNT(*) AS n FROM ${table}`);
-  return Number(row.n);
+  return Number(row!.n);
 }
 
 /** One INSERT text per table and each row's values in its order, as a raw bulk load would do. */
 function rawStatements(table: string, rows: Record<string, SqlValue>[]): SqlStatement[] {
   if (rows.length === 0) return [];
-  const columns = Object.keys(rows[0]);
+  const columns = Object.keys(rows[0]!);
   const sql = `INSERT INTO ${table} (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
   return rows.map((row) => ({ sql, arguments: columns.map((c) => row[c] ?? null) }));
 }
@@ -87,8 +87,8 @@ export async function importWorkload(
   const tabelas = ListTablesImportExport.importSteps(helper).filter((step): step is TableStep => step.kind === 'table');
   let rows = 0;
   for (const [i, step] of tabelas.entries()) {
-    steps[i].rows = await count(db, step.dao.tableName);
-    rows += steps[i].rows;
+    steps[i]!.rows = await count(db, step.dao.tableName);
+    rows += steps[i]!.rows;
   }
 
   // The baseline stores the same replies, fetched and parsed beforehand, into empty tables.

@@ -86,7 +86,7 @@ describe('PreparacaoCadastrosRepository.insercaoDataUltimaVisita', () => {
     await insertRows(db.sqlDb, 'tb_cadastro_visita', [visita('v1', 'ufo-ana', 'f1', '2024-01-10', 1)]);
     expect(await repo.insercaoDataUltimaVisita(true)).toBe(expected);
     const ana = (await ultimas('tb_cadastro_cidadao'))[0];
-    expect(ana.dataUltimaVisita).toBe(expected ? '2024-01-10' : null);
+    expect(ana!.dataUltimaVisita).toBe(expected ? '2024-01-10' : null);
   });
 
   it('with the check, does nothing without families', async () => {

@@ -49,7 +49,7 @@ describe('LoginFlow: local login', () => {
     f.ui.dialogAnswers = ['second'];
     await f.flow.entrar(f.attempt(ANA.nr_cpf!, 'errada'));
     const [dialog] = f.ui.dialogs;
-    expect([dialog.icon, dialog.message, dialog.secondLabel, dialog.mainLabel]).toEqual([
+    expect([dialog!.icon, dialog!.message, dialog!.secondLabel, dialog!.mainLabel]).toEqual([
       'circulo_fail.svg',
       'Você pode tentar novamente, ou fazer o login pela internet',
       'Tentar Novamente',
@@ -142,9 +142,9 @@ describe('LoginFlow: device change', () => {
     };
     await f.flow.entrar(f.attempt(ANA.nr_cpf!, 'ana-senha'));
     const [question, outcome] = f.ui.dialogs;
-    expect([question.icon, question.secondLabel, question.mainLabel]).toEqual(['circulo_info.svg', 'Cancelar', 'Trocar Dispositivo']);
-    expect(question.message).toContain('Deseja prosseguir com a troca?');
-    expect([outcome.title, outcome.icon, outcome.message ?? null]).toEqual([title, icon, null]);
+    expect([question!.icon, question!.secondLabel, question!.mainLabel]).toEqual(['circulo_info.svg', 'Cancelar', 'Trocar Dispositivo']);
+    expect(question!.message).toContain('Deseja prosseguir com a troca?');
+    expect([outcome!.title, outcome!.icon, outcome!.message ?? null]).toEqual([title, icon, null]);
     const sent = f.http.requests.filter((r) => r.path === '/api/change-device').map((r) => r.body);
     expect(sent).toEqual(onlineWhenChanging ? [{ nr_cpf: ANA.nr_cpf, dispositivo: f.device.toMap() }] : []);
   });

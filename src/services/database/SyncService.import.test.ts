@@ -36,8 +36,8 @@ describe('SyncService.importDBData replies', () => {
     expect(server.log).toHaveLength(1);
     const [request] = server.log;
     expect(request).toMatchObject({ method: 'POST', path: '/base/pais', body: REQUISICAO });
-    expect(request.headers['content-type']).toBe('application/json');
-    expect(request.headers.authorization).toBe('jwt-agente-1');
+    expect(request!.headers['content-type']).toBe('application/json');
+    expect(request!.headers.authorization).toBe('jwt-agente-1');
   });
 
   it('replaces the table by the reply, so a repeated step leaves no duplicates', async () => {

@@ -61,7 +61,11 @@ function sync(runner: MigrationRunner): SyncService {
 
 const scripts = (files: Record<string, string>): AssetReader => ({
   loadManifest: async () => JSON.stringify(Object.fromEntries(Object.keys(files).map((f) => [f, [f]]))),
-  loadString: async (path: string) => files[path],
+  loadString: async (path: string) => {
+    const script = files[path];
+    if (script === undefined) throw new Error(`no asset ${path}`);
+    return script;
+  },
 });
 
 describe('SyncService.importDBTables', () => {
