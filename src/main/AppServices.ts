@@ -14,6 +14,7 @@ import { TipoLogradouroService } from '../services/TipoLogradouroService';
 import { UserService } from '../services/UserService';
 import { VisitaService } from '../services/VisitaService';
 import { AutorDaFicha } from '../services/AutorDaFicha';
+import { SaveTransfFam, type SaveTransfFamDeps } from '../services/SaveTransfFam';
 import { DomicilioDbFunctions } from '../services/DomicilioDbFunctions';
 import { FamiliaDbFunctions, type ConfirmarMaisUmaFamilia } from '../services/FamiliaDbFunctions';
 import { CadFamiliarRepository } from '../repository/CadFamiliarRepository';
@@ -39,6 +40,7 @@ export interface AppServices {
   readonly domicilioDbFunctions: DomicilioDbFunctions;
   /** A family save class for one save or removal, asking `confirm` before a fourth family. */
   readonly familiaDbFunctions: (confirm: ConfirmarMaisUmaFamilia) => FamiliaDbFunctions;
+  readonly saveTransfFam: SaveTransfFam;
 }
 
 /** Lazy getters: a service is made when first asked for and is the same instance afterwards. */
@@ -57,6 +59,18 @@ function lazyServices(makers: { [K in keyof AppServices]: () => AppServices[K] }
   return services;
 }
 
+/** What the family save classes are built on, over the app's database and kept agent. */
+function cadastroDeps(): SaveTransfFamDeps {
+  return {
+    db: DatabaseHelper.instancia,
+    domicilios: new DomicilioRepository(),
+    familias: new CadFamiliarRepository(),
+    individuos: new IndividuoRepository(),
+    autor: AutorDaFicha.instancia,
+    risco: new UpdateRiscoFamiliar(FamiliaService.instancia, IndividuoService.instancia, DomicilioService.instancia),
+  };
+}
+
 /** The app's own graph: each class's single instance. */
 export const appServices: AppServices = lazyServices({
   storage: () => StorageConfigs.instancia,
@@ -73,16 +87,8 @@ export const appServices: AppServices = lazyServices({
   locais: () => LocaisService.instancia,
   tiposLogradouro: () => TipoLogradouroService.instancia,
   domicilioDbFunctions: () => DomicilioDbFunctions.instancia,
-  familiaDbFunctions: () => (confirm) =>
-    new FamiliaDbFunctions({
-      db: DatabaseHelper.instancia,
-      domicilios: new DomicilioRepository(),
-      familias: new CadFamiliarRepository(),
-      individuos: new IndividuoRepository(),
-      autor: AutorDaFicha.instancia,
-      risco: new UpdateRiscoFamiliar(FamiliaService.instancia, IndividuoService.instancia, DomicilioService.instancia),
-      confirm,
-    }),
+  saveTransfFam: () => new SaveTransfFam(cadastroDeps()),
+  familiaDbFunctions: () => (confirm) => new FamiliaDbFunctions({ ...cadastroDeps(), confirm }),
 });
 
 export const ServicesContext = createContext<AppServices>(appServices);

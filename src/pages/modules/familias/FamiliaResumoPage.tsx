@@ -1,16 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { CustomScrollPage } from '../../../components/CustomScrollPage';
 import { domicilioEnderecos } from '../../../components/familia/domicilioEnderecos';
-import { InfoFamilyMembers } from '../../../components/familia/InfoFamilyMembers';
-import { InfosComplementaresFamilia } from '../../../components/familia/InfosComplementaresFamilia';
-import { RowProntuarioLocalFamilia } from '../../../components/familia/RowProntuarioLocalFamilia';
+import { FamiliaResumoCorpo } from '../../../components/familia/FamiliaResumoCorpo';
 import { useMembrosAcoes } from '../../../components/familia/useMembrosAcoes';
 import { MenuDialogActionButton } from '../../../components/MenuDialogActionButton';
 import { MenuDialogExcluirButton } from '../../../components/MenuDialogExcluirButton';
 import { messageToShow } from '../../../components/navigation/messageToShow';
 import { usePages } from '../../../components/navigation/PageRegistry';
 import { useNavigator } from '../../../components/navigation/useNavigator';
-import { RegistersNotFound } from '../../../components/RegistersNotFound';
 import { showMessageDialog } from '../../../components/showMessageDialog';
 import { useMountedRef } from '../../../components/useMountedRef';
 import { useServices } from '../../../main/AppServices';
@@ -99,20 +96,15 @@ export function FamiliaResumoPage({ familia: inicial }: { familia: FamiliaModel 
       onTapBack={() => navigator.pop('back')}
       menuOptions={menu}
       body={
-        <>
-          <RowProntuarioLocalFamilia
-            iconName="familia_icon"
-            familia={familia}
-            domicilio={domicilio}
-            abrirDomicilio={(d) => void pages.push('DomicilioResumoPage', { domicilio: d })}
-          />
-          <InfosComplementaresFamilia familia={familia} getSalario={() => storage.getSalario()} />
-          {membros.length === 0 ? (
-            <RegistersNotFound text="Não conseguimos encontrar nenhum cidadão" />
-          ) : (
-            <InfoFamilyMembers membros={membros} familia={familia} acoes={acoes} onChange={() => void carregarMembros(familia.id)} />
-          )}
-        </>
+        <FamiliaResumoCorpo
+          familia={familia}
+          domicilio={domicilio}
+          membros={membros}
+          acoes={acoes}
+          onChange={() => void carregarMembros(familia.id)}
+          getSalario={() => storage.getSalario()}
+          abrirDomicilio={(d) => void pages.push('DomicilioResumoPage', { domicilio: d })}
+        />
       }
     />
   );
