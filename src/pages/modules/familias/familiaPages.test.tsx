@@ -202,4 +202,30 @@ describe('FamiliaResumoPage', () => {
     await screen.findByRole('button', { name: 'Pedro Souza' });
     expect(screen.getByLabelText('Número de demais indivíduos').textContent).toBe('2');
   });
+
+  async function excluir() {
+    fireEvent.click(screen.getByRole('button', { name: 'Opções' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Excluir Família' }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Tem certeza que deseja excluir o cadastro?' })).getByRole('button', { name: 'Excluir' }));
+  }
+
+  it('deleting a family that has members: the refusal, then the summary closes; the list keeps it', async () => {
+    await openSummary('f1');
+    await excluir();
+    const recusa = await screen.findByRole('dialog', { name: /Não é possível excluir o registro.\s+Existe indivíduo cadastrado nessa família/ });
+    fireEvent.click(within(recusa).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Resumo da Família' })).toBeNull());
+    expect(count()).toBe('3 resultados');
+  });
+
+  it('deleting a family never exported: "Operação Concluída", and the list comes back without it', async () => {
+    await db.sqlDb.run("UPDATE tb_cadastro_familiar SET dirty = 1 WHERE id = 'f3'");
+    await openSummary('f3');
+    await excluir();
+    const feito = await screen.findByRole('dialog', { name: 'Operação Concluída' });
+    expect(feito.textContent).toContain('Família excluída com sucesso');
+    fireEvent.click(within(feito).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(count()).toBe('2 resultados'));
+    expect(await db.sqlDb.query("SELECT id FROM tb_cadastro_familiar WHERE id = 'f3'")).toEqual([]);
+  });
 });

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import type { PageTable } from '../../../components/navigation/PageRegistry';
 import type { DomicilioModel } from '../../../models/DomicilioModel';
 import type { FamiliaModel } from '../../../models/FamiliaModel';
+import { FamiliaFormPage } from './FamiliaFormPage';
 import { FamiliaListPage } from './FamiliaListPage';
 import { FamiliaResumoPage } from './FamiliaResumoPage';
 
@@ -16,6 +17,7 @@ declare module '../../../components/navigation/PageRegistry' {
 }
 
 export const FAMILIAS_PAGES: PageTable = {
+  FamiliaFormPage: (params) => createElement(FamiliaFormPage, params),
   FamiliaListPage: (params) => createElement(FamiliaListPage, params),
   FamiliaResumoPage: (params) => createElement(FamiliaResumoPage, params),
 };
