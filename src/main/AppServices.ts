@@ -15,6 +15,13 @@ import { LocaisService } from '../services/LocaisService';
 import { TipoLogradouroService } from '../services/TipoLogradouroService';
 import { UserService } from '../services/UserService';
 import { VisitaService } from '../services/VisitaService';
+import { AutorDaFicha } from '../services/AutorDaFicha';
+import { DomicilioDbFunctions } from '../services/DomicilioDbFunctions';
+import { FamiliaDbFunctions, type ConfirmarMaisUmaFamilia } from '../services/FamiliaDbFunctions';
+import { CadFamiliarRepository } from '../repository/CadFamiliarRepository';
+import { DomicilioRepository } from '../repository/DomicilioRepository';
+import { IndividuoRepository } from '../repository/IndividuoRepository';
+import { UpdateRiscoFamiliar } from '../utils/update_risco_familiar/UpdateRiscoFamiliar';
 
 /** What screens reach of the services; tests hand pages a graph of their own through `ServicesContext`. */
 export interface AppServices {
@@ -33,6 +40,9 @@ export interface AppServices {
   readonly tiposLogradouro: TipoLogradouroService;
   /** The food-consumption save rules, made anew for each save or delete. */
   readonly novoConsAlimentarDbFunctions: () => ConsAlimentarDbFunctions;
+  readonly domicilioDbFunctions: DomicilioDbFunctions;
+  /** A family save class for one save or removal, asking `confirm` before a fourth family. */
+  readonly familiaDbFunctions: (confirm: ConfirmarMaisUmaFamilia) => FamiliaDbFunctions;
 }
 
 /** Lazy getters: a service is made when first asked for and is the same instance afterwards. */
@@ -71,6 +81,17 @@ export const appServices: AppServices = lazyServices({
       db: DatabaseHelper.instancia,
       repository: new ConsAlimentarRepository(DatabaseHelper.instancia),
       usuario: () => StorageConfigs.instancia.getUserAuth(),
+    }),
+  domicilioDbFunctions: () => DomicilioDbFunctions.instancia,
+  familiaDbFunctions: () => (confirm) =>
+    new FamiliaDbFunctions({
+      db: DatabaseHelper.instancia,
+      domicilios: new DomicilioRepository(),
+      familias: new CadFamiliarRepository(),
+      individuos: new IndividuoRepository(),
+      autor: AutorDaFicha.instancia,
+      risco: new UpdateRiscoFamiliar(FamiliaService.instancia, IndividuoService.instancia, DomicilioService.instancia),
+      confirm,
     }),
 });
 
