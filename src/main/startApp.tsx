@@ -29,7 +29,7 @@ async function firstCheck(reachability: Reachability): Promise<boolean> {
  */
 export async function startApp(container: HTMLElement): Promise<void> {
   const reachability = new HttpReachability([AppConfig.centralUrl]);
-  setPlatform({ ...webPlatform(), openDb: openWebDb, reachability, location: new CapacitorLocation() });
+  setPlatform({ ...webPlatform(AppConfig.appVersion), openDb: openWebDb, reachability, location: new CapacitorLocation() });
 
   const root = createRoot(container);
   let ended = false;
