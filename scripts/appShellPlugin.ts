@@ -1,0 +1,63 @@
+import type { PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import type { ManifestOptions, VitePWAOptions } from 'vite-plugin-pwa';
+import { CoresProjeto } from '../src/components/CoresProjeto.ts';
+import { SERVICE_WORKER_FILE } from '../src/platform/web/registerAppShell.ts';
+
+const LIGHT = CoresProjeto.lightTheme;
+
+/** What the browser shows and installs: the app's name, look and icons. */
+export const WEB_MANIFEST: Partial<ManifestOptions> = {
+  name: 'Ruvano',
+  short_name: 'Ruvano',
+  lang: 'pt-BR',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  theme_color: LIGHT.primary,
+  background_color: LIGHT.background,
+  icons: [
+    { src: 'icons/ruvano-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: 'icons/ruvano-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: 'icons/ruvano-maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+    { src: 'icons/ruvano-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    { src: 'icons/ruvano.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+  ],
+};
+
+/**
+ * The installed-app side of the web build: a web manifest and a service worker that precaches
+ * every file of the build (page, scripts, the SQLite worker and wasm, styles, fonts, icons, the
+ * asset bundle and "AssetManifest.json"), answers navigations with the cached page, and leaves
+ * every other request (the central and municipality servers) to the network, uncached.
+ * A new build installs in the background and takes over when no page of the app is open any
+ * more, that is at the app's next start: no worker skips waiting.
+ */
+export const APP_SHELL_OPTIONS: Partial<VitePWAOptions> = {
+  strategies: 'generateSW',
+  registerType: 'prompt',
+  injectRegister: false,
+  filename: SERVICE_WORKER_FILE,
+  manifest: WEB_MANIFEST,
+  // The icons are matched by the patterns below like any other file.
+  includeManifestIcons: false,
+  workbox: {
+    globPatterns: ['**/*'],
+    // The manifest comes in with its own entry.
+    globIgnores: ['manifest.webmanifest'],
+    // The SQLite wasm alone is near 1 MB; no file of the build may be left out for its size.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    cleanupOutdatedCaches: true,
+    // The first worker controls the page that installed it, so its later loads (lazy scripts)
+    // come from the cache too; a later worker only waits (no skipWaiting).
+    clientsClaim: true,
+    skipWaiting: false,
+    runtimeCaching: [],
+  },
+};
+
+export function appShellPlugin(): PluginOption {
+  return VitePWA(APP_SHELL_OPTIONS);
+}
