@@ -1,9 +1,10 @@
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
-import { build } from 'vite';
+import type { AddressInfo } from 'node:net';
+import { build, createServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_SHELL_OPTIONS, appShellPlugin, WEB_MANIFEST } from './appShellPlugin';
+import { APP_SHELL_OPTIONS, appShellPlugin, SELF_REMOVING_WORKER, WEB_MANIFEST } from './appShellPlugin';
 import { assetManifestPlugin } from './assetManifestPlugin';
 import { precachedFiles, precacheReport } from './precacheReport';
 
@@ -84,5 +85,28 @@ describe('appShellPlugin', () => {
     expect(js.files).toBe(2);
     expect(all.files).toBe(filesUnder(outDir).length - worker.files);
     expect(all.raw).toBeGreaterThan(js.raw + wasm.raw);
+  });
+});
+
+describe('appShellPlugin on the dev server', () => {
+  it('answers "sw.js" under the base with a worker that removes itself', async () => {
+    const server = await createServer({
+      root,
+      configFile: false,
+      logLevel: 'silent',
+      base: '/app/',
+      plugins: [appShellPlugin()],
+      server: { host: '127.0.0.1', port: 0, strictPort: false, ws: false },
+    });
+    try {
+      await server.listen();
+      const { port } = server.httpServer!.address() as AddressInfo;
+      const reply = await fetch(`http://127.0.0.1:${port}/app/sw.js`);
+      expect(reply.headers.get('content-type')).toContain('text/javascript');
+      expect(await reply.text()).toBe(SELF_REMOVING_WORKER);
+      expect(SELF_REMOVING_WORKER).toMatch(/skipWaiting\(\)[\s\S]*caches\.delete[\s\S]*registration\.unregister\(\)/);
+    } finally {
+      await server.close();
+    }
   });
 });

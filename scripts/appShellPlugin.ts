@@ -1,4 +1,4 @@
-import type { PluginOption } from 'vite';
+import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { ManifestOptions, VitePWAOptions } from 'vite-plugin-pwa';
 import { CoresProjeto } from '../src/components/CoresProjeto.ts';
@@ -58,6 +58,35 @@ export const APP_SHELL_OPTIONS: Partial<VitePWAOptions> = {
   },
 };
 
+/**
+ * The dev server's "sw.js": a worker that empties the caches and removes itself, reloading the
+ * pages it took over. A build's worker left on the same address (say by `npm start`) would
+ * otherwise keep answering with that build, as the dev server has no worker of its own.
+ */
+export const SELF_REMOVING_WORKER = `self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => event.waitUntil((async () => {
+  await Promise.all((await caches.keys()).map((key) => caches.delete(key)));
+  await self.registration.unregister();
+  for (const client of await self.clients.matchAll({ type: 'window' })) client.navigate(client.url);
+})()));
+`;
+
+function devWorkerRemover(): Plugin {
+  return {
+    name: 'ruvano-dev-worker-remover',
+    apply: 'serve',
+    configureServer(server) {
+      const path = `${server.config.base.replace(/\/?$/, '/')}${SERVICE_WORKER_FILE}`;
+      server.middlewares.use((req, res, next) => {
+        if ((req.url ?? '').split(/[?#]/, 1)[0] !== path) return next();
+        res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+        res.setHeader('Cache-Control', 'no-store');
+        res.end(SELF_REMOVING_WORKER);
+      });
+    },
+  };
+}
+
 export function appShellPlugin(): PluginOption {
-  return VitePWA(APP_SHELL_OPTIONS);
+  return [VitePWA(APP_SHELL_OPTIONS), devWorkerRemover()];
 }
