@@ -46,7 +46,7 @@ export const APP_SHELL_OPTIONS: Partial<VitePWAOptions> = {
     globPatterns: ['**/*'],
     // The manifest comes in with its own entry.
     globIgnores: ['manifest.webmanifest'],
-    // The SQLite wasm alone is near 1 MB; no file of the build may be left out for its size.
+    // The SQLite wasm alone is near 1 MB; a file past this limit fails the build rather than be left out.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: 'index.html',
     cleanupOutdatedCaches: true,
