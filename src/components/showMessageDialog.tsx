@@ -4,20 +4,15 @@ import type { PopUpMessage } from '../models/PopUpMessage';
 
 /**
  * A message in the result dialog with one button, labelled with the message's main label or "OK".
- * The button runs `onMain` when given (it receives the dialog's close); otherwise it closes the
- * dialog and then runs the message's own action, if any. Settles when the dialog has closed.
+ * The button runs `beforeClose` when given, else the message's own action, then closes the dialog.
+ * Settles once the dialog has closed.
  */
-export function showMessageDialog(navigator: PageNavigator, message: PopUpMessage, onMain?: (close: () => void) => void): Promise<void> {
-  return showResultDialog(navigator, {
+export async function showMessageDialog(navigator: PageNavigator, message: PopUpMessage, beforeClose?: () => void): Promise<void> {
+  await showResultDialog(navigator, {
     icon: message.icon ?? '',
     title: message.title ?? '',
     message: message.text,
     mainLabel: message.confirmLabel || 'OK',
-    onMain:
-      onMain ??
-      ((close) => {
-        close();
-        message.onConfirm?.();
-      }),
+    beforeMainCloses: beforeClose ?? message.onConfirm ?? undefined,
   });
 }

@@ -3,6 +3,7 @@ import { appServices, type AppServices } from '../main/AppServices';
 import { StorageConfigs } from '../configs/StorageConfigs';
 import { MemorySecureStore } from '../platform/node/MemorySecureStore';
 import { MemorySettingsStore } from '../platform/node/MemorySettingsStore';
+import { uuidV4 } from '../platform/Uuid';
 import { CadFamiliarRepository } from '../repository/CadFamiliarRepository';
 import { DomicilioRepository } from '../repository/DomicilioRepository';
 import { EtniaRepository } from '../repository/EtniaRepository';
@@ -27,8 +28,8 @@ export function servicesOver(db: DatabaseHelper, overrides: Partial<AppServices>
   const storage = overrides.storage ?? new StorageConfigs(new MemorySettingsStore(), new MemorySecureStore());
   const usuario = () => storage.getUserAuth();
   const domicilios = new DomicilioRepository(db);
-  const familias = new CadFamiliarRepository(db, undefined, usuario);
-  const individuos = new IndividuoRepository(db, undefined, usuario);
+  const familias = new CadFamiliarRepository(db, uuidV4, usuario);
+  const individuos = new IndividuoRepository(db, uuidV4, usuario);
   const familiaService = new FamiliaService(familias);
   const domicilioService = new DomicilioService(domicilios);
   const individuoService = new IndividuoService({

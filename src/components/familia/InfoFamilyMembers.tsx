@@ -42,10 +42,7 @@ export function InfoFamilyMembers({ membros, familia, onChange, acoes }: InfoFam
   const mostrar = async (resultado: unknown, depois?: () => void) => {
     const mensagem = messageToShow(resultado);
     if (mensagem === null) return;
-    await showMessageDialog(navigator, mensagem, (close) => {
-      depois?.();
-      close();
-    });
+    await showMessageDialog(navigator, mensagem, () => depois?.());
   };
   const mudou = (familiaId: string | null) => () => onChange?.(familiaId ?? '');
 
@@ -56,10 +53,7 @@ export function InfoFamilyMembers({ membros, familia, onChange, acoes }: InfoFam
   const remover = async (membro: IndividuoModel) => {
     const mensagem = await acoes.removeIndividuo(membro);
     if (mensagem.status === PopUpStatus.back) return;
-    await showMessageDialog(navigator, mensagem, (close) => {
-      mudou(membro.familia_id)();
-      close();
-    });
+    await showMessageDialog(navigator, mensagem, mudou(membro.familia_id));
   };
 
   const menu = (membro: IndividuoModel, event: MouseEvent<HTMLButtonElement>) =>

@@ -148,7 +148,7 @@ describe('InfoFamilyMembers', () => {
     const dialogo = await screen.findByRole('dialog', { name: 'Cadastro salvo' });
     expect(onChange).not.toHaveBeenCalled();
     fireEvent.click(within(dialogo).getByRole('button', { name: 'OK' }));
-    expect(onChange).toHaveBeenCalledWith('f1');
+    await waitFor(() => expect(onChange).toHaveBeenCalledWith('f1'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
@@ -181,7 +181,7 @@ describe('InfoFamilyMembers', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Excluir' }));
     fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
     expect(a.removeIndividuo).toHaveBeenCalledWith(membros[0]);
-    expect(onChange).toHaveBeenCalledWith('f1');
+    await waitFor(() => expect(onChange).toHaveBeenCalledWith('f1'));
   });
 
   it('a tap on a member opens the summary and reloads when it closes; the add button reloads by the family id', async () => {
@@ -194,6 +194,6 @@ describe('InfoFamilyMembers', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Adicionar Individuo' }));
     expect(a.novoIndividuo).toHaveBeenCalledWith(familia);
     fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
-    expect(onChange).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(2));
   });
 });

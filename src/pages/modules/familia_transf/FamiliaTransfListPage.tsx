@@ -21,7 +21,7 @@ export function FamiliaTransfListPage() {
         // A text ("back", "Cancelar") changed nothing.
         if (!(resultado instanceof PopUpMessage)) return false;
         const mensagem = messageToShow(resultado);
-        if (mensagem !== null) await showMessageDialog(navigator, mensagem, (close) => close());
+        if (mensagem !== null) await showMessageDialog(navigator, mensagem, () => {});
         return true;
       }}
     />

@@ -94,17 +94,14 @@ export function FamiliaTransfResumoPage({ familia }: { familia: FamiliaModel }) 
       return;
     }
     const registro = buildTransferencia(familia, destino.current, resideTexto.text);
-    await showResultDialog(navigator, {
+    const pressed = await showResultDialog(navigator, {
       icon: 'circulo_info.svg',
       title: CONFIRMACAO_TRANSFERENCIA.title,
       message: CONFIRMACAO_TRANSFERENCIA.text,
       mainLabel: 'Sim',
-      onMain: (close) => {
-        close();
-        void transferir(registro);
-      },
       secondLabel: 'Voltar',
     });
+    if (pressed === 'main') await transferir(registro);
   };
 
   const body = (

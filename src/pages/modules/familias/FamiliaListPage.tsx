@@ -15,7 +15,7 @@ export function FamiliaListPage({ naoVisitados }: { naoVisitados: boolean }) {
     const resultado = await pages.push('FamiliaFormPage', { novoCadastro: true, familia: null, domicilio: null });
     if (resultado === undefined) return false;
     const mensagem = messageToShow(resultado);
-    if (mensagem !== null) await showMessageDialog(navigator, mensagem, (close) => close());
+    if (mensagem !== null) await showMessageDialog(navigator, mensagem, () => {});
     return true;
   };
 

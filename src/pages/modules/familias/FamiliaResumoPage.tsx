@@ -77,10 +77,8 @@ export function FamiliaResumoPage({ familia: inicial }: { familia: FamiliaModel 
 
   const excluirFamilia = async () => {
     const mensagem = await removeFamilia(familia);
-    await showMessageDialog(navigator, mensagem, (close) => {
-      close();
-      navigator.pop(mensagem.status ?? '');
-    });
+    await showMessageDialog(navigator, mensagem, () => {});
+    navigator.pop(mensagem.status ?? '');
   };
 
   const menu = [

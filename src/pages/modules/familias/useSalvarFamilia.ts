@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { FormController } from '../../../components/form/FormController';
 import { showMessageBar } from '../../../components/MessageBar';
+import type { PageNavigator } from '../../../components/navigation/PageNavigator';
 import { useNavigator } from '../../../components/navigation/useNavigator';
 import { showFormOutcome } from '../../../components/showFormOutcome';
 import { showResultDialog } from '../../../components/showResultDialog';
@@ -14,24 +15,15 @@ import { familiaMudouMessage, passoDoSalvar, semAlteracaoMessage, type FamiliaFo
 export const CAMPOS_PENDENTES = 'Existem campos pendentes de validação.';
 
 /** Answers the question before a household's fourth family: "Prosseguir" true, "Cancelar" false. */
-function perguntar(navigator: ReturnType<typeof useNavigator>, pergunta: PopUpMessage): Promise<boolean> {
-  return new Promise((resolve) => {
-    void showResultDialog(navigator, {
-      icon: pergunta.icon ?? '',
-      title: pergunta.title ?? '',
-      message: pergunta.text,
-      mainLabel: pergunta.confirmLabel ?? '',
-      onMain: (close) => {
-        close();
-        resolve(true);
-      },
-      secondLabel: pergunta.backLabel ?? '',
-      onSecond: (close) => {
-        close();
-        resolve(false);
-      },
-    });
+async function perguntar(navigator: PageNavigator, pergunta: PopUpMessage): Promise<boolean> {
+  const pressed = await showResultDialog(navigator, {
+    icon: pergunta.icon ?? '',
+    title: pergunta.title ?? '',
+    message: pergunta.text,
+    mainLabel: pergunta.confirmLabel ?? '',
+    secondLabel: pergunta.backLabel ?? '',
   });
+  return pressed === 'main';
 }
 
 /**

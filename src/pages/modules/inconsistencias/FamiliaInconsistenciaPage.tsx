@@ -1,9 +1,9 @@
-import { CardFamilia } from '../../../components/cards/CardFamilia';
-import type { FamiliaModel } from '../../../models/FamiliaModel';
 import { useContext } from 'react';
+import { CardFamilia } from '../../../components/cards/CardFamilia';
 import { buildPage, PageRegistryContext } from '../../../components/navigation/PageRegistry';
+import { useServices } from '../../../main/AppServices';
+import type { FamiliaModel } from '../../../models/FamiliaModel';
 import { InconsistenciaListPage } from './InconsistenciaListPage';
-import { FAMILIA_INCONSISTENCIA } from './InconsistenciaTipos';
 
 /** "Famílias Inconsistentes": families breaking a rule, by rule. */
 export function FamiliaInconsistenciaPage() {
@@ -11,7 +11,7 @@ export function FamiliaInconsistenciaPage() {
   return (
     <InconsistenciaListPage<FamiliaModel>
       title="Famílias Inconsistentes"
-      tipo={FAMILIA_INCONSISTENCIA}
+      lista={useServices().inconsistencias.familias}
       card={(familia, onTap) => <CardFamilia model={familia} onTap={onTap} />}
       resumo={(familia) => buildPage(table, 'FamiliaResumoPage', { familia })}
     />
