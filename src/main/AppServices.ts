@@ -16,6 +16,7 @@ import { VisitaService } from '../services/VisitaService';
 import { AutorDaFicha } from '../services/AutorDaFicha';
 import { DomicilioDbFunctions } from '../services/DomicilioDbFunctions';
 import { FamiliaDbFunctions, type ConfirmarMaisUmaFamilia } from '../services/FamiliaDbFunctions';
+import { IndividuoDbFunctions } from '../services/IndividuoDbFunctions';
 import { CadFamiliarRepository } from '../repository/CadFamiliarRepository';
 import { DomicilioRepository } from '../repository/DomicilioRepository';
 import { IndividuoRepository } from '../repository/IndividuoRepository';
@@ -39,6 +40,8 @@ export interface AppServices {
   readonly domicilioDbFunctions: DomicilioDbFunctions;
   /** A family save class for one save or removal, asking `confirm` before a fourth family. */
   readonly familiaDbFunctions: (confirm: ConfirmarMaisUmaFamilia) => FamiliaDbFunctions;
+  /** The individual saves and removal. */
+  readonly individuoDbFunctions: IndividuoDbFunctions;
 }
 
 /** Lazy getters: a service is made when first asked for and is the same instance afterwards. */
@@ -83,6 +86,7 @@ export const appServices: AppServices = lazyServices({
       risco: new UpdateRiscoFamiliar(FamiliaService.instancia, IndividuoService.instancia, DomicilioService.instancia),
       confirm,
     }),
+  individuoDbFunctions: () => IndividuoDbFunctions.instancia,
 });
 
 export const ServicesContext = createContext<AppServices>(appServices);
