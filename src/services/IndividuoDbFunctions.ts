@@ -48,13 +48,6 @@ const vazio = (texto: string | null): boolean => texto === null || texto === '';
  * is taken into account.
  */
 export class IndividuoDbFunctions extends TxBindable {
-  private static _instance: IndividuoDbFunctions | undefined;
-
-  /** The app's single instance over the single database owner and services. */
-  static get instancia(): IndividuoDbFunctions {
-    return (IndividuoDbFunctions._instance ??= IndividuoDbFunctions.criar(DatabaseHelper.instancia, StorageConfigs.instancia));
-  }
-
   /** The save class over one database and settings store, wired as the app wires it. */
   static criar(db: DatabaseHelper, storage: StorageConfigs, newUuid: () => string = uuidV4, clock?: Clock): IndividuoDbFunctions {
     const usuario = () => storage.getUserAuth();
