@@ -12,6 +12,7 @@ import { IndividuoService } from '../services/IndividuoService';
 import { LocaisService } from '../services/LocaisService';
 import { TipoLogradouroService } from '../services/TipoLogradouroService';
 import { UserService } from '../services/UserService';
+import { VisitaDbFunctions } from '../services/VisitaDbFunctions';
 import { VisitaService } from '../services/VisitaService';
 
 /** What screens reach of the services; tests hand pages a graph of their own through `ServicesContext`. */
@@ -26,6 +27,7 @@ export interface AppServices {
   readonly familias: FamiliaService;
   readonly individuos: IndividuoService;
   readonly visitas: VisitaService;
+  readonly visitaDbFunctions: VisitaDbFunctions;
   readonly consumoAlimentar: ConsAlimentarService;
   readonly locais: LocaisService;
   readonly tiposLogradouro: TipoLogradouroService;
@@ -59,6 +61,7 @@ export const appServices: AppServices = lazyServices({
   familias: () => FamiliaService.instancia,
   individuos: () => IndividuoService.instancia,
   visitas: () => VisitaService.instancia,
+  visitaDbFunctions: () => VisitaDbFunctions.instance,
   consumoAlimentar: () => ConsAlimentarService.instancia,
   locais: () => LocaisService.instancia,
   tiposLogradouro: () => TipoLogradouroService.instancia,

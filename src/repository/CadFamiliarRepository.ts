@@ -11,6 +11,7 @@ import type { SqlStatement, SqlValue } from '../services/database/SqlStatement';
 import { BaseRepository } from './BaseRepository';
 import { FamiliaMudanca } from './FamiliaMudanca';
 import { RecordRows } from './RecordRows';
+import { LIGACAO_FAMILIA, ultimaVisitaSet } from './UltimaVisitaSql';
 
 const TABLE = 'tb_cadastro_familiar';
 const SEM_RESPONSAVEL = 'SEM RESPONSÁVEL';
@@ -196,6 +197,14 @@ export class CadFamiliarRepository extends BaseRepository {
       sql: `UPDATE ${TABLE} SET dataUltimaVisita = ?, desfechoUltimaVisita = ? WHERE id = ?`,
       arguments: [dataUltimaVisita, desfechoUltimaVisita, id],
     });
+  }
+
+  /**
+   * Sets the family's two last-visit columns from its stored visits (none left gives none);
+   * `dirty` stays. True when the statement ran, also when no row matched.
+   */
+  recalcularUltimaVisita(id: string): Promise<boolean> {
+    return this.db.exec({ sql: `UPDATE ${TABLE} SET ${ultimaVisitaSet(LIGACAO_FAMILIA)} WHERE id = ?`, arguments: [id] });
   }
 
   /** Gives the record a new id (on the record passed in) and inserts its row map. */
