@@ -25,6 +25,8 @@ export interface SelectIndividuoComponentProps {
   individuo?: IndividuoModel | null;
   /** Called with each individual the agent picks. */
   onSelected: (individuo: IndividuoModel) => void;
+  /** Called when the dialog closes without a choice, which clears the individual shown. */
+  onCleared?: () => void;
   /** The search's page source; the individual search with no filter by default. */
   getItems?: SearchPageSource<IndividuoModel>;
   /** The text shown while no individual is chosen. */
@@ -48,6 +50,7 @@ function onActivate(action: () => void) {
 export function SelectIndividuoComponent({
   individuo = null,
   onSelected,
+  onCleared,
   getItems = searchIndividuos,
   prompt = PROMPT_INDIVIDUO,
   icon = 'assets/icons/cons_alimentar_icon.svg',
@@ -75,7 +78,10 @@ export function SelectIndividuoComponent({
     await new OpenDialogSearchModal<IndividuoModel>(navigator, modal).openDialog(SELECIONE_INDIVIDUO, (picked) => {
       chosenRef.current = picked ?? null;
       setChosen(picked ?? null);
-      if (picked === undefined) return;
+      if (picked === undefined) {
+        onCleared?.();
+        return;
+      }
       onSelected(picked);
       setDocumento(documentoIndividuo(picked));
     });

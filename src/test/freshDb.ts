@@ -17,7 +17,9 @@ export interface FreshDb {
   close(): Promise<void>;
 }
 
-export const PROJECT_ROOT = fileURLToPath(new URL('../../', import.meta.url));
+// Under a DOM test environment the module's URL is not a file address; the tests run from the root.
+const ROOT_URL = new URL('../../', import.meta.url);
+export const PROJECT_ROOT = ROOT_URL.protocol === 'file:' ? fileURLToPath(ROOT_URL) : `${process.cwd()}/`;
 
 /** Opens a private in-memory database (better-sqlite3 unless told) and runs the real migrations. */
 export async function freshDb(engine: TestEngine = 'better-sqlite3'): Promise<FreshDb> {

@@ -1,6 +1,7 @@
 // Test helper: a page rendered under the app's holders and page stack, as the app root places them.
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
+import { appServices, ServicesContext, type AppServices } from '../../main/AppServices';
 import { ConnectionNotifier } from '../../main/ConnectionNotifier';
 import { ThemeProvider } from '../../main/ThemeProvider';
 import { ThemeScope } from '../../main/ThemeScope';
@@ -16,7 +17,7 @@ export interface Shell {
   unmount(): void;
 }
 
-export async function renderInShell(page: ReactNode, options: { online?: boolean; theme?: string | null; pages?: PageTable } = {}): Promise<Shell> {
+export async function renderInShell(page: ReactNode, options: { online?: boolean; theme?: string | null; pages?: PageTable; services?: AppServices } = {}): Promise<Shell> {
   const saved: string[] = [];
   const theme = await ThemeProvider.create({
     getTheme: async () => options.theme ?? null,
@@ -25,14 +26,17 @@ export async function renderInShell(page: ReactNode, options: { online?: boolean
     },
   });
   const online = new ValueNotifier(options.online ?? true);
+  // The services reach every page of the stack, also those pushed later.
   const { unmount } = render(
-    <ConnectionNotifier notifier={online}>
-      <ThemeScope theme={theme}>
-        <PageRegistryContext.Provider value={options.pages ?? {}}>
-          <PageStack initialRoute={new PullPageTransition(page)} browserBack={false} />
-        </PageRegistryContext.Provider>
-      </ThemeScope>
-    </ConnectionNotifier>,
+    <ServicesContext.Provider value={options.services ?? appServices}>
+      <ConnectionNotifier notifier={online}>
+        <ThemeScope theme={theme}>
+          <PageRegistryContext.Provider value={options.pages ?? {}}>
+            <PageStack initialRoute={new PullPageTransition(page)} browserBack={false} />
+          </PageRegistryContext.Provider>
+        </ThemeScope>
+      </ConnectionNotifier>
+    </ServicesContext.Provider>,
   );
   return { online, theme, saved, unmount };
 }

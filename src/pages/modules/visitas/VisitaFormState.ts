@@ -93,8 +93,8 @@ export function motivosVisiveis(motivos: readonly string[], sexo: number | null 
   return sexo === SEXO_MASCULINO ? motivos.filter((c) => !MOTIVOS_FEMININOS.includes(c)) : [...motivos];
 }
 
-/** Age and sex of an individual in hand. */
-function dadosDoIndividuo(state: VisitaFormState, individuo: IndividuoModel, now?: Date): VisitaFormState {
+/** Age and sex of the individual in hand. */
+export function comDadosDoIndividuo(state: VisitaFormState, individuo: IndividuoModel, now?: Date): VisitaFormState {
   return { ...state, idade: idadeEmAnos(individuo.dataNascimentoCidadao, now), sexo: individuo.sexoCidadao };
 }
 
@@ -103,7 +103,7 @@ function dadosDoIndividuo(state: VisitaFormState, individuo: IndividuoModel, now
  * added to those marked before. A male individual loses the reasons hidden for him.
  */
 export function tomarIndividuo(state: VisitaFormState, individuo: IndividuoModel, now?: Date): VisitaFormState {
-  const next = dadosDoIndividuo(state, individuo, now);
+  const next = comDadosDoIndividuo(state, individuo, now);
   const motivos = [...new Set([...state.motivos, ...motivosDoIndividuo(individuo)])];
   return { ...next, motivos: motivosVisiveis(motivos, next.sexo) };
 }
@@ -134,7 +134,7 @@ export function carregarVisita(visita: CadVisitaModel, individuo: IndividuoModel
     lat: visita.lat,
     lng: visita.lng,
   };
-  return individuo === null ? state : dadosDoIndividuo(state, individuo, now);
+  return individuo === null ? state : comDadosDoIndividuo(state, individuo, now);
 }
 
 export function alternarMotivo(state: VisitaFormState, codigo: string, marcado: boolean): VisitaFormState {
