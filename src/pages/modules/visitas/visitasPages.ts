@@ -4,6 +4,8 @@ import type { PageTable } from '../../../components/navigation/PageRegistry';
 import type { CadVisitaModel } from '../../../models/CadVisitaModel';
 import type { IndividuoModel } from '../../../models/IndividuoModel';
 import { VisitaFormPage } from './VisitaFormPage';
+import { VisitaListPage } from './VisitaListPage';
+import { VisitaResumoPage } from './VisitaResumoPage';
 
 declare module '../../../components/navigation/PageRegistry' {
   interface PageParams {
@@ -16,4 +18,6 @@ declare module '../../../components/navigation/PageRegistry' {
 
 export const VISITAS_PAGES: PageTable = {
   VisitaFormPage: (params) => createElement(VisitaFormPage, params),
+  VisitaListPage: (params) => createElement(VisitaListPage, params),
+  VisitaResumoPage: (params) => createElement(VisitaResumoPage, params),
 };
