@@ -1,32 +1,57 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+// Transient message bars at the foot of the screen, above every page of the stack.
+import { useEffect } from 'react';
 import { useCores } from '../main/useCores';
 import { P1 } from './TextStyles';
+import { useListenable } from './useListenable';
+import { ValueNotifier } from './ValueNotifier';
 
-/** How long a message bar stays on screen. */
+/** How long a message bar stays up. */
 export const MESSAGE_BAR_MS = 4000;
 
-/**
- * A transient message bar at the bottom of the calling page: `show` puts a text on it for a few
- * seconds, a newer text replacing the one shown.
- */
-export function useMessageBar(): [ReactNode, (text: string) => void] {
+interface Mensagem {
+  texto: string;
+  /** Told apart by identity, so the same text shown twice restarts the timer. */
+  id: number;
+}
+
+const atual = new ValueNotifier<Mensagem | null>(null);
+let proximo = 0;
+
+/** Shows a message bar with the text, in place of any one shown. */
+export function showMessageBar(texto: string): void {
+  atual.value = { texto, id: ++proximo };
+}
+
+/** The bar itself; the page stack places one above its pages. */
+export function MessageBarHost() {
   const cores = useCores();
-  const [text, setText] = useState<string | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const show = useCallback((next: string) => {
-    clearTimeout(timer.current);
-    setText(next);
-    timer.current = setTimeout(() => setText(null), MESSAGE_BAR_MS);
-  }, []);
-  const bar = (
-    <div className="message-bar" role="status" aria-live="polite">
-      {text !== null && (
-        <div className="message-bar__box" style={{ ...new P1(cores.inputBackground).css, background: cores.bodyText }}>
-          {text}
-        </div>
-      )}
+  useListenable(atual);
+  const mensagem = atual.value;
+  useEffect(() => {
+    if (mensagem === null) return;
+    const timer = setTimeout(() => {
+      if (atual.value === mensagem) atual.value = null;
+    }, MESSAGE_BAR_MS);
+    return () => clearTimeout(timer);
+  }, [mensagem]);
+  if (mensagem === null) return null;
+  return (
+    <div
+      role="status"
+      className="message-bar"
+      style={{
+        ...new P1('#FFFFFF').css,
+        position: 'fixed',
+        left: 16,
+        right: 16,
+        bottom: 16,
+        padding: '14px 16px',
+        borderRadius: 8,
+        background: cores.strongText,
+        zIndex: 1000,
+      }}
+    >
+      {mensagem.texto}
     </div>
   );
-  return [bar, show];
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CustomExpansionPanel } from '../../../components/CustomExpansionPanel';
 import { FormController } from '../../../components/form/FormController';
 import { FormScope } from '../../../components/form/FormScope';
-import { useMessageBar } from '../../../components/MessageBar';
+import { showMessageBar } from '../../../components/MessageBar';
 import type { PageParams } from '../../../components/navigation/PageRegistry';
 import { useNavigator } from '../../../components/navigation/useNavigator';
 import { SelectIndividuoComponent } from '../../../components/SelectIndividuoComponent';
@@ -29,7 +29,6 @@ export function VisitaFormPage({ novoCadastro, visita, individuo }: PageParams['
   const form = useVisitaForm({ visita, individuo });
   const [controller] = useState(() => new FormController());
   const [validarSempre, setValidarSempre] = useState(false);
-  const [messageBar, showMessage] = useMessageBar();
   const salvando = useRef(false);
   const travado = paineisTravados(form.state);
 
@@ -63,7 +62,7 @@ export function VisitaFormPage({ novoCadastro, visita, individuo }: PageParams['
     if (salvando.current) return;
     if (!controller.validate()) {
       setValidarSempre(true);
-      showMessage(PENDENTES);
+      showMessageBar(PENDENTES);
       return;
     }
     salvando.current = true;
@@ -106,9 +105,6 @@ export function VisitaFormPage({ novoCadastro, visita, individuo }: PageParams['
   );
 
   return (
-    <div className="visita-form-page">
-      <CustomScrollPage title={novoCadastro ? 'Nova Visita' : 'Editar Visita'} showBack saveFab body={body} />
-      {messageBar}
-    </div>
+    <CustomScrollPage title={novoCadastro ? 'Nova Visita' : 'Editar Visita'} showBack saveFab body={body} />
   );
 }
