@@ -2,7 +2,9 @@
 import { createContext, useContext } from 'react';
 import { StorageConfigs } from '../configs/StorageConfigs';
 import { ApiCentralService } from '../services/central/ApiCentralService';
+import { ConsAlimentarDbFunctions } from '../services/ConsAlimentarDbFunctions';
 import { ConsAlimentarService } from '../services/ConsAlimentarService';
+import { ConsAlimentarRepository } from '../repository/ConsAlimentarRepository';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
 import { ExportCoordinator } from '../services/database/ExportCoordinator';
 import { SyncService } from '../services/database/SyncService';
@@ -31,6 +33,8 @@ export interface AppServices {
   readonly consumoAlimentar: ConsAlimentarService;
   readonly locais: LocaisService;
   readonly tiposLogradouro: TipoLogradouroService;
+  /** The food-consumption save rules, made anew for each save or delete. */
+  readonly novoConsAlimentarDbFunctions: () => ConsAlimentarDbFunctions;
 }
 
 /** Lazy getters: a service is made when first asked for and is the same instance afterwards. */
@@ -65,6 +69,12 @@ export const appServices: AppServices = lazyServices({
   consumoAlimentar: () => ConsAlimentarService.instancia,
   locais: () => LocaisService.instancia,
   tiposLogradouro: () => TipoLogradouroService.instancia,
+  novoConsAlimentarDbFunctions: () => () =>
+    new ConsAlimentarDbFunctions({
+      db: DatabaseHelper.instancia,
+      repository: new ConsAlimentarRepository(DatabaseHelper.instancia),
+      usuario: () => StorageConfigs.instancia.getUserAuth(),
+    }),
 });
 
 export const ServicesContext = createContext<AppServices>(appServices);
