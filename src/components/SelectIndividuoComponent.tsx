@@ -2,7 +2,6 @@ import type { KeyboardEvent } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { useCores } from '../main/useCores';
 import type { IndividuoModel } from '../models/IndividuoModel';
-import { IndividuoService } from '../services/IndividuoService';
 import { BackgroundContainer } from './BackgroundContainer';
 import { useFormField } from './form/useFormField';
 import { documentoIndividuo, individuoPickerText } from './individuoPickerText';
@@ -27,16 +26,13 @@ export interface SelectIndividuoComponentProps {
   onSelected: (individuo: IndividuoModel) => void;
   /** Called when the dialog closes without a choice, which clears the individual shown. */
   onCleared?: () => void;
-  /** The search's page source; the individual search with no filter by default. */
-  getItems?: SearchPageSource<IndividuoModel>;
+  /** The search's page source, e.g. the individual search of `IndividuoService` with no filter. */
+  getItems: SearchPageSource<IndividuoModel>;
   /** The text shown while no individual is chosen. */
   prompt?: string;
   /** The picture at the left. */
   icon?: string;
 }
-
-const searchIndividuos: SearchPageSource<IndividuoModel> = (search, offset, limit) =>
-  IndividuoService.instancia.search(search, offset, limit, null);
 
 function onActivate(action: () => void) {
   return (event: KeyboardEvent) => {
@@ -51,7 +47,7 @@ export function SelectIndividuoComponent({
   individuo = null,
   onSelected,
   onCleared,
-  getItems = searchIndividuos,
+  getItems,
   prompt = PROMPT_INDIVIDUO,
   icon = 'assets/icons/cons_alimentar_icon.svg',
 }: SelectIndividuoComponentProps) {

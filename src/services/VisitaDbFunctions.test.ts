@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { StorageConfigs } from '../configs/StorageConfigs';
 import { UsuarioModel } from '../models/auth/UsuarioModel';
+import { ParametroSistemaModel } from '../models/ParametroSistemaModel';
+import { MemorySecureStore } from '../platform/node/MemorySecureStore';
+import { MemorySettingsStore } from '../platform/node/MemorySettingsStore';
 import { CadVisitaModel, type CadVisitaModelArgs } from '../models/CadVisitaModel';
 import { IndividuoModel } from '../models/IndividuoModel';
 import { CadFamiliarRepository } from '../repository/CadFamiliarRepository';
@@ -7,13 +11,15 @@ import { CadVisitaRepository } from '../repository/CadVisitaRepository';
 import { IndividuoRepository } from '../repository/IndividuoRepository';
 import { cidadao, domicilio, failOn, familia, insertRows, snapshot, type Row } from '../test/cadastroFixtures';
 import { freshDb, type FreshDb } from '../test/freshDb';
+import { AutorDaFicha } from './AutorDaFicha';
 import { VisitaDbFunctions } from './VisitaDbFunctions';
 
 const TABELAS = ['tb_cadastro_visita', 'tb_cadastro_cidadao', 'tb_cadastro_familiar'];
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 let db: FreshDb;
-let usuario: UsuarioModel | null;
+let storage: StorageConfigs;
+let novoLogin: () => void;
 let funcoes: VisitaDbFunctions;
 
 const agente = (id: number, cnes: string) =>
@@ -21,14 +27,22 @@ const agente = (id: number, cnes: string) =>
 
 beforeEach(async () => {
   db = await freshDb();
-  usuario = agente(7, '1234567');
+  storage = new StorageConfigs(new MemorySettingsStore(), new MemorySecureStore());
+  await storage.saveUserAuth(agente(7, '1234567'));
+  await storage.saveVersaoFichaCadastro(new ParametroSistemaModel({ param_key: 'versao_ficha_visita_domiciliar' }));
+  const agenteAtual = () => storage.getUserAuth();
   let ids = 0;
   funcoes = new VisitaDbFunctions({
     db: db.helper,
     visitas: new CadVisitaRepository(db.helper, () => `v-${++ids}`),
-    individuos: new IndividuoRepository(db.helper),
-    familias: new CadFamiliarRepository(db.helper),
-    autoria: { getUserAuth: async () => usuario, getVersaoFicha: async () => '6.3.7' },
+    individuos: new IndividuoRepository(db.helper, () => `i-${++ids}`, agenteAtual),
+    familias: new CadFamiliarRepository(db.helper, () => `f-${++ids}`, agenteAtual),
+    autor: new AutorDaFicha(storage, 'visita', {
+      subscribe: (listener) => {
+        novoLogin = listener;
+        return () => {};
+      },
+    }),
   });
   await insertRows(db.sqlDb, 'tb_cadastro_domiciliar', [domicilio('h1'), domicilio('h2')]);
   await insertRows(db.sqlDb, 'tb_cadastro_familiar', [familia('f1', 'ufo-h1'), familia('f2', 'ufo-h2')]);
@@ -101,11 +115,19 @@ describe('VisitaDbFunctions.save refusals', () => {
 });
 
 describe('VisitaDbFunctions.save of a new visit', () => {
+  it('without a signed-in agent is not stored: its uuid could not carry a CNES', async () => {
+    await storage.removeUserAuth();
+    novoLogin();
+    expect((await funcoes.save(pessoa('ana'), nova())).title).toBe('Erro ao salvar a Visita');
+    expect(await db.sqlDb.query('SELECT id FROM tb_cadastro_visita')).toEqual([]);
+  });
+
   it('takes its identity, flags and author from the agent signed in at each save', async () => {
     const first = nova({ dirty: 0, familiaMudou: 1, saidaCidadaoCadastro: 1 });
     const message = await funcoes.save(pessoa('ana'), first);
     expect([message.title, message.text, message.status, message.icon]).toEqual(['Operação Concluida', 'Visita salva com sucesso', 'Sucesso', 'circulo_confirmacao.svg']);
-    usuario = agente(8, '7654321');
+    await storage.saveUserAuth(agente(8, '7654321'));
+    novoLogin();
     await funcoes.save(pessoa('ana'), nova({ dataVisita: '2025-03-11' }));
 
     const rows = await db.sqlDb.query(

@@ -1,6 +1,5 @@
 // The rules by which a home visit is stored and deleted, each operation one transaction.
 import { StorageConfigs } from '../configs/StorageConfigs';
-import type { UsuarioModel } from '../models/auth/UsuarioModel';
 import type { CadVisitaModel } from '../models/CadVisitaModel';
 import type { IndividuoModel } from '../models/IndividuoModel';
 import type { PopUpMessage } from '../models/PopUpMessage';
@@ -10,18 +9,18 @@ import { CadFamiliarRepository } from '../repository/CadFamiliarRepository';
 import { CadVisitaRepository } from '../repository/CadVisitaRepository';
 import { IndividuoRepository } from '../repository/IndividuoRepository';
 import { TxBindable } from '../repository/TxBindable';
+import { AutorDaFicha, aplicarAutor, cnesDe, type Autoria } from './AutorDaFicha';
 import { DatabaseHelper } from './database/DatabaseHelper';
+import { usuarioAtual } from './usuarioAtual';
 import { VisitaMensagens } from './VisitaMensagens';
-
-/** What a save reads of the settings: the agent signed in now and the visit form's version. */
-export type VisitaAutoria = Pick<StorageConfigs, 'getUserAuth' | 'getVersaoFicha'>;
 
 export interface VisitaDbFunctionsDeps {
   db: DatabaseHelper;
   visitas: CadVisitaRepository;
   individuos: IndividuoRepository;
   familias: CadFamiliarRepository;
-  autoria: VisitaAutoria;
+  /** The signed-in agent and the visit form's version, kept until another sign-in. */
+  autor: AutorDaFicha;
   newUuid?: () => string;
 }
 
@@ -43,9 +42,9 @@ export class VisitaDbFunctions extends TxBindable {
     return (VisitaDbFunctions._instance ??= new VisitaDbFunctions({
       db: DatabaseHelper.instancia,
       visitas: new CadVisitaRepository(),
-      individuos: new IndividuoRepository(),
-      familias: new CadFamiliarRepository(),
-      autoria: StorageConfigs.instancia,
+      individuos: new IndividuoRepository(DatabaseHelper.instancia, uuidV4, usuarioAtual),
+      familias: new CadFamiliarRepository(DatabaseHelper.instancia, uuidV4, usuarioAtual),
+      autor: new AutorDaFicha(StorageConfigs.instancia, 'visita'),
     }));
   }
 
@@ -53,7 +52,7 @@ export class VisitaDbFunctions extends TxBindable {
   private readonly visitas: CadVisitaRepository;
   private readonly individuos: IndividuoRepository;
   private readonly familias: CadFamiliarRepository;
-  private readonly autoria: VisitaAutoria;
+  private readonly autor: AutorDaFicha;
   private readonly newUuid: () => string;
 
   constructor(deps: VisitaDbFunctionsDeps) {
@@ -62,7 +61,7 @@ export class VisitaDbFunctions extends TxBindable {
     this.visitas = deps.visitas;
     this.individuos = deps.individuos;
     this.familias = deps.familias;
-    this.autoria = deps.autoria;
+    this.autor = deps.autor;
     this.newUuid = deps.newUuid ?? uuidV4;
   }
 
@@ -76,7 +75,10 @@ export class VisitaDbFunctions extends TxBindable {
     if (!visita.domicilioUuid) return VisitaMensagens.semDomicilio();
     const novo = !visita.id;
     try {
-      this.assinar(visita, await this.autoria.getUserAuth(), await this.autoria.getVersaoFicha('visita'));
+      const autoria = await this.autor.carregar();
+      // Without an agent no uuid can carry its CNES.
+      if (!visita.uuid && cnesDe(autoria.usuario) === null) return VisitaMensagens.erroSalvar();
+      this.assinar(visita, autoria);
       return await this.db.transaction((tx) => (novo ? this.inserir(tx, visita) : this.reescrever(tx, visita)));
     } catch {
       // The insert drew an id for a row that the rollback took back.
@@ -100,13 +102,10 @@ export class VisitaDbFunctions extends TxBindable {
     }
   }
 
-  private assinar(visita: CadVisitaModel, usuario: UsuarioModel | null, versao: string | null): void {
-    if (!visita.uuid) visita.uuid = `${usuario?.cnes ?? ''}-${this.newUuid()}`;
-    visita.userId = usuario?.id ?? null;
-    visita.unidadeAtendimentoId = usuario?.unidade_atendimento_id ?? null;
-    visita.equipeId = usuario?.equipe_id ?? null;
-    visita.cboProfissional = usuario?.cbo_profissional ?? null;
-    visita.versaoFicha = versao;
+  private assinar(visita: CadVisitaModel, { usuario, versaoFicha }: Autoria): void {
+    if (!visita.uuid) visita.uuid = `${cnesDe(usuario)}-${this.newUuid()}`;
+    aplicarAutor(visita, usuario);
+    visita.versaoFicha = versaoFicha;
   }
 
   private async inserir(tx: SqlExecutor, visita: CadVisitaModel): Promise<PopUpMessage> {

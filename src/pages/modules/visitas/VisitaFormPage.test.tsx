@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PageParams, PageResult } from '../../../components/navigation/PageRegistry';
 import { usePages } from '../../../components/navigation/PageRegistry';
 import { renderInShell } from '../../../components/testing/renderInShell';
-import { UsuarioModel } from '../../../models/auth/UsuarioModel';
 import { CadVisitaModel } from '../../../models/CadVisitaModel';
 import { IndividuoModel } from '../../../models/IndividuoModel';
 import { fixedClock } from '../../../platform/Clock';
@@ -49,7 +48,7 @@ function Opener({ params }: { params: PageParams['VisitaFormPage'] }) {
 }
 
 async function open(params: Partial<PageParams['VisitaFormPage']> = {}) {
-  const services = visitaServices(db, () => new UsuarioModel({ id: 7, cnes: '1234567' }));
+  const services = await visitaServices(db);
   await renderInShell(<Opener params={{ novoCadastro: true, visita: null, individuo: null, ...params }} />, { pages: VISITAS_PAGES, services });
   fireEvent.click(screen.getByRole('button', { name: 'abrir' }));
   await screen.findByRole('heading', { name: params.novoCadastro === false ? 'Editar Visita' : 'Nova Visita' });

@@ -45,17 +45,15 @@ export function VisitaFormPage({ novoCadastro, visita, individuo }: PageParams['
       navigator.pop(message);
       return;
     }
-    await showResultDialog(navigator, {
+    const botao = await showResultDialog(navigator, {
       icon: message.icon ?? '',
       title: message.title ?? '',
       message: message.text,
       mainLabel: 'OK',
-      onMain: (close) => {
-        close();
-        navigator.pop();
-      },
       secondLabel: 'Voltar',
     });
+    // "OK" leaves the form without a result; "Voltar" keeps it as it was.
+    if (botao === 'main') navigator.pop();
   };
 
   const salvar = async () => {

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { usePages, type PageTable } from '../../../components/navigation/PageRegistry';
 import { useNavigator } from '../../../components/navigation/useNavigator';
 import { renderInShell } from '../../../components/testing/renderInShell';
-import { UsuarioModel } from '../../../models/auth/UsuarioModel';
 import { IndividuoModel } from '../../../models/IndividuoModel';
 import { PopUpMessage, PopUpStatus } from '../../../models/PopUpMessage';
 import { VisitaMensagens } from '../../../services/VisitaMensagens';
@@ -67,7 +66,7 @@ function Opener({ individuo }: { individuo: IndividuoModel | null }) {
 }
 
 async function open(individuo: IndividuoModel | null = null, table: PageTable = {}) {
-  const services = visitaServices(db, () => new UsuarioModel({ id: 7, cnes: '1234567' }));
+  const services = await visitaServices(db);
   await renderInShell(<Opener individuo={individuo} />, { pages: { ...VISITAS_PAGES, ...table }, services });
   fireEvent.click(screen.getByRole('button', { name: 'abrir' }));
   await screen.findByRole('heading', { name: 'Visitas' });

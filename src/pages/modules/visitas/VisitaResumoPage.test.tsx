@@ -5,7 +5,6 @@ import type { PageResult, PageTable } from '../../../components/navigation/PageR
 import { usePages } from '../../../components/navigation/PageRegistry';
 import { useNavigator } from '../../../components/navigation/useNavigator';
 import { renderInShell } from '../../../components/testing/renderInShell';
-import { UsuarioModel } from '../../../models/auth/UsuarioModel';
 import { CadVisitaModel } from '../../../models/CadVisitaModel';
 import { fixedClock } from '../../../platform/Clock';
 import { FakeUrlOpener } from '../../../platform/node/FakeUrlOpener';
@@ -75,7 +74,7 @@ function Opener({ visita }: { visita: CadVisitaModel }) {
 
 async function open(visita: Row, table: PageTable = {}) {
   await insertRows(db.sqlDb, 'tb_cadastro_visita', [visita]);
-  const services = visitaServices(db, () => new UsuarioModel({ id: 7, cnes: '1234567' }));
+  const services = await visitaServices(db);
   const pages = { ...VISITAS_PAGES, FamiliaResumoPage: stub('Resumo da Família'), IndividuoResumoPage: stub('Resumo do Indivíduo'), ...table };
   await renderInShell(<Opener visita={await lida(String(visita.id))} />, { pages, services });
   fireEvent.click(screen.getByRole('button', { name: 'abrir' }));

@@ -49,18 +49,16 @@ export function VisitaResumoPage({ visita }: PageParams['VisitaResumoPage']) {
   const [mostrada, setMostrada] = useState(visita);
   const pessoas = useVisitaPessoas(mostrada);
 
-  /** The result dialog; its one button runs `depois` (after closing) or only closes it. */
-  const alertPopup = (message: PopUpMessage, depois?: () => void) =>
-    showResultDialog(navigator, {
+  /** The result dialog; its one button closes it, then runs `depois`. */
+  const alertPopup = async (message: PopUpMessage, depois?: () => void) => {
+    const botao = await showResultDialog(navigator, {
       icon: message.icon ?? '',
       title: message.title ?? '',
       message: message.text,
       mainLabel: message.confirmLabel || 'OK',
-      onMain: (close) => {
-        close();
-        depois?.();
-      },
     });
+    if (botao === 'main') depois?.();
+  };
 
   const editar = async () => {
     if (mostrada.dirty !== 1) return alertPopup(VisitaMensagens.jaExportado());
