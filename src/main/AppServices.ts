@@ -24,6 +24,7 @@ import { VisitaService } from '../services/VisitaService';
 import { AutorDaFicha } from '../services/AutorDaFicha';
 import { DomicilioDbFunctions } from '../services/DomicilioDbFunctions';
 import { FamiliaDbFunctions, type ConfirmarMaisUmaFamilia } from '../services/FamiliaDbFunctions';
+import { IndividuoDbFunctions } from '../services/IndividuoDbFunctions';
 import { CadFamiliarRepository } from '../repository/CadFamiliarRepository';
 import { DomicilioRepository } from '../repository/DomicilioRepository';
 import { IndividuoRepository } from '../repository/IndividuoRepository';
@@ -53,6 +54,8 @@ export interface AppServices {
   readonly domicilioDbFunctions: DomicilioDbFunctions;
   /** A family save class for one save or removal, asking `confirm` before a fourth family. */
   readonly familiaDbFunctions: (confirm: ConfirmarMaisUmaFamilia) => FamiliaDbFunctions;
+  /** The individual saves and removal. */
+  readonly individuoDbFunctions: IndividuoDbFunctions;
 }
 
 /** How each service is made; a maker may ask the graph for the services it needs. */
@@ -110,6 +113,7 @@ export const APP_SERVICE_MAKERS: ServiceMakers = {
       risco: new UpdateRiscoFamiliar(FamiliaService.instancia, IndividuoService.instancia, DomicilioService.instancia),
       confirm,
     }),
+  individuoDbFunctions: (s) => IndividuoDbFunctions.criar(s.database, s.storage),
 };
 
 /** The app's graph. */
