@@ -30,6 +30,7 @@ beforeEach(async () => {
     cidadao('ana', 'f1', { nomeCidadao: 'ANA GESTANTE', sexoCidadao: 1, statusEhGestante: 1, statusTemHipertensaoArterial: 1, doencaRespiratoria: '30,31', dataNascimentoCidadao: '1990-12-31' }),
     cidadao('beto', 'f1', { nomeCidadao: 'BETO LIMA', sexoCidadao: 0, dataNascimentoCidadao: '1980-01-01' }),
     cidadao('sem', null, { nomeCidadao: 'SEM FAMILIA', sexoCidadao: 1 }),
+    cidadao('bebe', 'f1', { nomeCidadao: 'BEBE LIMA', sexoCidadao: 1, dataNascimentoCidadao: '2025-10-10' }),
   ]);
 });
 afterEach(async () => {
@@ -167,6 +168,29 @@ describe('VisitaFormPage, a new visit from the general list', () => {
     expect(screen.getByRole('heading', { name: 'Nova Visita' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
     await waitFor(() => expect(results).toEqual([undefined]));
+  });
+});
+
+describe('VisitaFormPage anthropometry', () => {
+  const imc = () => document.querySelector('.imc-component__resultado')?.textContent;
+
+  it.each([
+    ['Ana Gestante', '24.22   Peso Adequado'],
+    ['Bebe Lima', '0.0   Sem informações'],
+  ])('%s, 70 kg and 170 cm: %s; the weight and height are saved', async (nome, indice) => {
+    await open();
+    abrir('Informações da Visita', 'Motivos da Visita', 'Antropometria');
+    await chooseIndividuo(nome);
+    type('Peso (Kg)', '70');
+    type('Altura (cm)', '170');
+    await waitFor(() => expect(imc()).toBe(indice));
+    type('Data da Visita*', '03022025');
+    await chooseOption('Turno*', 'Tarde');
+    fireEvent.click(checkbox('Visita periódica'));
+    fireEvent.click(screen.getByRole('radio', { name: 'Visita Realizada' }));
+    await save();
+    await waitFor(() => expect(results).toHaveLength(1));
+    expect(await visitas()).toMatchObject([{ pesoAcompanhamentoNutricional: 70, alturaAcompanhamentoNutricional: 170 }]);
   });
 });
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CustomExpansionPanel } from '../../../components/CustomExpansionPanel';
 import { FormController } from '../../../components/form/FormController';
 import { FormScope } from '../../../components/form/FormScope';
+import { IMCComponent } from '../../../components/imc/IMCComponent';
 import { showMessageBar } from '../../../components/MessageBar';
 import type { PageParams } from '../../../components/navigation/PageRegistry';
 import { useNavigator } from '../../../components/navigation/useNavigator';
@@ -93,8 +94,15 @@ export function VisitaFormPage({ novoCadastro, visita, individuo }: PageParams['
         <CustomExpansionPanel
           header={<PainelTitulo text="Antropometria" />}
           disabled={travado}
-          // IMC-SLOT: the body-mass-index panel (IMCComponent) over form.controllers.peso, altura and imc.
-          body={null}
+          body={
+            <IMCComponent
+              peso={form.controllers.peso}
+              altura={form.controllers.altura}
+              imc={form.controllers.imc}
+              idade={form.state.idade ?? ''}
+              sexo={form.state.sexo}
+            />
+          }
         />
         <DadosVitaisPanel form={form} travado={travado} />
         <FinalizacaoVisita form={form} onCancelar={() => navigator.pop()} onSalvar={() => void salvar()} />

@@ -125,6 +125,12 @@ describe('VisitaResumoPage blocks', () => {
       const body = document.getElementById(panel('Dados Vitais')!.getAttribute('aria-controls')!)!;
       expect([...body.querySelectorAll('.text-info')].map((el) => el.textContent)).toEqual(linhas);
     }
+    if (antropometria) {
+      fireEvent.click(panel('Antropometria')!);
+      await waitFor(() => expect(document.querySelector('.imc-component__resultado')?.textContent).toBe('24.22   Peso Adequado'));
+      expect((screen.getByLabelText('Peso (Kg)') as HTMLInputElement).value).toBe('70.0');
+      expect(screen.getByLabelText('Peso (Kg)').getAttribute('aria-disabled')).toBe('true');
+    }
     expect(screen.queryByRole('button', { name: 'Ver localização' })).toBeNull();
   });
 

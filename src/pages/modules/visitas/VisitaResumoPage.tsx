@@ -21,6 +21,7 @@ import { ConvertDataAno } from '../../../utils/ConvertDataAno';
 import { MapSearch } from '../../../utils/MapSearch';
 import { ReformatStrings } from '../../../utils/ReformatStrings';
 import { VISITA_ICON } from './CardVisita';
+import { AntropometriaResumo } from './AntropometriaResumo';
 import { InformacoesDaVisitaBlock } from './InformacoesDaVisitaBlock';
 import { InformacoesIndividuoBlock } from './InformacoesIndividuoBlock';
 import { MotivosVisitaData } from './MotivosVisitaData';
@@ -106,11 +107,7 @@ export function VisitaResumoPage({ visita }: PageParams['VisitaResumoPage']) {
       <InformacoesDaVisitaBlock visita={mostrada} onVerLocalizacao={() => void verLocalizacao()} />
       <CustomExpansionPanel header={<PainelTitulo text="Motivos da Visita" />} body={<MotivosVisitaData visita={mostrada} />} />
       {visitaTextos.temAntropometria(mostrada) && (
-        <CustomExpansionPanel
-          header={<PainelTitulo text="Antropometria" />}
-          // IMC-SLOT: the read-only body-mass-index panel, once pessoas.individuo is found.
-          body={null}
-        />
+        <CustomExpansionPanel header={<PainelTitulo text="Antropometria" />} body={<AntropometriaResumo visita={mostrada} pessoas={pessoas} />} />
       )}
       {visitaTextos.temDadosVitais(mostrada) && (
         <CustomExpansionPanel
