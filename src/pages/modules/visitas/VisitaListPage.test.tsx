@@ -93,6 +93,8 @@ describe('VisitaListPage, every visit', () => {
     ]);
     fireEvent.change(screen.getByPlaceholderText('Pesquisar'), { target: { value: '05/03' } });
     await waitFor(() => expect(count()).toBe('1 resultados'));
+    fireEvent.click(screen.getByRole('button', { name: 'Filtro' }));
+    expect(await screen.findByRole('dialog', { name: 'Selecionar período' })).toBeTruthy();
   });
 
   it('its add icon opens the form with neither visit nor individual', async () => {
@@ -130,8 +132,13 @@ describe("VisitaListPage, one individual's", () => {
     expect(screen.queryByPlaceholderText('Pesquisar')).toBeNull();
     expect(count()).toBe('2 resultados');
     fireEvent.click(screen.getByRole('button', { name: 'Opções' }));
-    expect(screen.getByRole('button', { name: 'Filtrar' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Adicionar Visita' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Filtrar' }));
+    const picker = await screen.findByRole('dialog', { name: 'Selecionar período' });
+    fireEvent.click(within(picker).getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(count()).toBe('2 resultados');
+    fireEvent.click(screen.getByRole('button', { name: 'Opções' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Adicionar Visita' }));
     await screen.findByRole('heading', { name: 'Nova Visita' });
     expect(document.querySelector('.select-individuo')?.textContent).toContain('Ana Souza');
   });
