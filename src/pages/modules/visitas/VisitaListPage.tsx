@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { localDay } from '../../../components/calendar/calendarDays';
 import { showCustomDateRangePicker } from '../../../components/calendar/showCustomDateRangePicker';
 import { TextEditingController } from '../../../components/inputs/TextEditingController';
@@ -36,7 +36,6 @@ export function VisitaListPage({ individuo }: PageParams['VisitaListPage']) {
   const [search] = useState<TextEditingController | null>(() => (individuo === null ? new TextEditingController() : null));
   const [refresh, setRefresh] = useState<ListRefresh<CadVisitaModel> | null>(null);
   const uuid = individuo?.uuidFichaOriginadora ?? null;
-  useEffect(() => () => controller.dispose(), [controller]);
 
   const escolherPeriodo = () =>
     showCustomDateRangePicker(navigator, {
