@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { AppConfig } from '../../../configs/AppConfig';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PageResult, PageTable } from '../../../components/navigation/PageRegistry';
@@ -147,7 +148,7 @@ describe('VisitaResumoPage blocks', () => {
   it('"Ver localização" offers the map search of the position; an address it cannot open is said', async () => {
     await open(guardada('g1', { lat: -8.05, lng: -34.9 }));
     fireEvent.click(screen.getByRole('button', { name: 'Ver localização' }));
-    await waitFor(() => expect(opener.opened).toEqual(['https://www.google.com/maps/search/?api=1&query=-8.05%2C-34.9']));
+    await waitFor(() => expect(opener.opened).toEqual([`${AppConfig.mapsUrl}/maps/search/?api=1&query=-8.05%2C-34.9`]));
     opener.reachable = false;
     fireEvent.click(screen.getByRole('button', { name: 'Ver localização' }));
     const dialog = await screen.findByRole('dialog');
