@@ -2,17 +2,20 @@
 import type { FamiliaModel } from '../models/FamiliaModel';
 import { uuidV4 } from '../platform/Uuid';
 import { CadFamiliarRepository } from '../repository/CadFamiliarRepository';
+import { TxBindable } from '../repository/TxBindable';
 import { DatabaseHelper } from './database/DatabaseHelper';
 import { usuarioAtual } from './usuarioAtual';
 
-export class FamiliaService {
+export class FamiliaService extends TxBindable {
   private static _instancia: FamiliaService | undefined;
 
   static get instancia(): FamiliaService {
     return (FamiliaService._instancia ??= new FamiliaService(new CadFamiliarRepository(DatabaseHelper.instancia, uuidV4, usuarioAtual)));
   }
 
-  constructor(private readonly repository: CadFamiliarRepository) {}
+  constructor(private readonly repository: CadFamiliarRepository) {
+    super();
+  }
 
   getAllByDomicilioUuid(uuidDomicilio: string): Promise<FamiliaModel[]> {
     return this.repository.getAllByDomicilioUuid(uuidDomicilio);

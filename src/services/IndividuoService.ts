@@ -9,6 +9,7 @@ import { EtniaRepository } from '../repository/EtniaRepository';
 import { IndividuoRepository } from '../repository/IndividuoRepository';
 import { ProfissaoRepository } from '../repository/ProfissaoRepository';
 import { TipoCancerRepository } from '../repository/TipoCancerRepository';
+import { TxBindable } from '../repository/TxBindable';
 import type { UsuarioSource } from '../repository/UsuarioSource';
 import { DatabaseHelper } from './database/DatabaseHelper';
 import { usuarioAtual } from './usuarioAtual';
@@ -23,7 +24,7 @@ export interface IndividuoServiceDeps {
   newUuid?: () => string;
 }
 
-export class IndividuoService {
+export class IndividuoService extends TxBindable {
   private static _instancia: IndividuoService | undefined;
 
   static get instancia(): IndividuoService {
@@ -44,6 +45,7 @@ export class IndividuoService {
   private readonly newUuid: () => string;
 
   constructor(deps: IndividuoServiceDeps) {
+    super();
     this.repository = deps.individuos;
     this.etnias = deps.etnias;
     this.profissoes = deps.profissoes;

@@ -1,7 +1,7 @@
 import { CardFamilia } from '../../../components/cards/CardFamilia';
-import type { FamiliaModel } from '../../../models/FamiliaModel';
 import { usePages } from '../../../components/navigation/PageRegistry';
 import { useServices } from '../../../main/AppServices';
+import type { FamiliaModel } from '../../../models/FamiliaModel';
 import { InconsistenciaListPage } from './InconsistenciaListPage';
 
 /** "Famílias Inconsistentes": families breaking a rule, by rule. */
