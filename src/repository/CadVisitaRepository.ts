@@ -1,19 +1,25 @@
 // SQL of the home-visit table: list by period, name or date text, latest visit, writes and export.
 import { CadVisitaModel } from '../models/CadVisitaModel';
 import type { CadVisitaFilter } from '../models/utils/filter/CadVisitaFilter';
-import type { SqlExecutor, SqlRow, SqlStatement, SqlValue } from '../platform/SqlDb';
+import type { SqlExecutor, SqlRow } from '../platform/SqlDb';
 import { uuidV4 } from '../platform/Uuid';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
 import { BaseRepository } from './BaseRepository';
 import { RecordRows } from './RecordRows';
-import { periodoArgs } from './periodoArgs';
+import { listaDatada } from './ListaDatada';
 import { SqlText } from '../services/database/SqlText';
 
 const TABLE = 'tb_cadastro_visita';
 
-const COM_PESSOA = `FROM ${TABLE} v
-  JOIN tb_cadastro_cidadao c ON c.uuidFichaOriginadora = v.cadastro_cidadao_uuid AND c.inactive = 0`;
-const CONTEM = "LIKE ('%' || LOWER(?) || '%')";
+/** The listed visits: of present persons, not moved, not left, within the period. */
+const LISTA = listaDatada({
+  table: TABLE,
+  alias: 'v',
+  data: 'dataVisita',
+  listados: ['c.saidaCidadaoCadastro = 0', 'v.familiaMudou = 0', 'v.saidaCidadaoCadastro = 0'],
+  campoPeriodo: 'periodoVisita',
+});
+const COM_PESSOA = LISTA.from;
 
 export class CadVisitaRepository extends BaseRepository {
   constructor(
@@ -31,23 +37,6 @@ export class CadVisitaRepository extends BaseRepository {
     return RecordRows.first(TABLE, rows, (row) => CadVisitaModel.fromJson(row));
   }
 
-  /** The listed visits unpaged: of present persons, not moved, not left, within the period. */
-  private lista(texto: string, filtro: CadVisitaFilter, uuidIndividuo: string | null): SqlStatement {
-    const where = ['c.saidaCidadaoCadastro = 0', 'v.familiaMudou = 0', 'v.saidaCidadaoCadastro = 0'];
-    const args: SqlValue[] = [];
-    if (uuidIndividuo !== null) {
-      where.push('v.cadastro_cidadao_uuid = ?');
-      args.push(uuidIndividuo);
-    }
-    if (texto !== '') {
-      where.push(`(LOWER(c.nomeCidadao) ${CONTEM} OR strftime('%d/%m/%Y', v.dataVisita) ${CONTEM})`);
-      args.push(texto, texto);
-    }
-    where.push('date(v.dataVisita) BETWEEN ? AND ?');
-    args.push(...periodoArgs(filtro.periodoVisita, 'periodoVisita'));
-    return { sql: `SELECT v.*, c.nomeCidadao AS nomeCidadao ${COM_PESSOA} WHERE ${where.join(' AND ')}`, arguments: args };
-  }
-
   async search(
     texto: string,
     offset: number,
@@ -55,17 +44,11 @@ export class CadVisitaRepository extends BaseRepository {
     filtro: CadVisitaFilter,
     uuidIndividuo: string | null,
   ): Promise<CadVisitaModel[]> {
-    const base = this.lista(texto, filtro, uuidIndividuo);
-    const rows = await this.db.selectAllQuery({
-      sql: `${base.sql} ORDER BY v.dataVisita DESC, c.nomeCidadao ASC, v.id LIMIT ? OFFSET ?`,
-      arguments: [...(base.arguments ?? []), limit, offset],
-    });
-    return this.records(rows);
+    return this.records(await this.db.selectAllQuery(LISTA.pagina(texto, filtro.periodoVisita, uuidIndividuo, offset, limit)));
   }
 
   async getCount(texto: string, filtro: CadVisitaFilter, uuidIndividuo: string | null): Promise<number> {
-    const base = this.lista(texto, filtro, uuidIndividuo);
-    return RecordRows.count(this.db, { sql: `SELECT COUNT(*) FROM (${base.sql})`, arguments: base.arguments });
+    return RecordRows.count(this.db, LISTA.contagem(texto, filtro.periodoVisita, uuidIndividuo));
   }
 
   /** The person's latest visit (later shift first on one day); moved or left ones only while dirty. */

@@ -1,22 +1,27 @@
 // SQL of the food-consumption table: list by period, name or date text, latest record, writes, export.
 import { ConsAlimentarModel } from '../models/ConsAlimentarModel';
 import type { ConsAlimentarFilter } from '../models/utils/filter/ConsAlimentarFilter';
-import type { SqlRow, SqlStatement, SqlValue } from '../platform/SqlDb';
+import type { SqlRow } from '../platform/SqlDb';
 import { uuidV4 } from '../platform/Uuid';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
 import { BaseRepository } from './BaseRepository';
 import { RecordRows } from './RecordRows';
-import { periodoArgs } from './periodoArgs';
+import { listaDatada } from './ListaDatada';
 import { SqlText } from '../services/database/SqlText';
 
 const TABLE = 'tb_consumo_alimentar';
 
-const COM_PESSOA = `FROM ${TABLE} a
-  JOIN tb_cadastro_cidadao c ON c.uuidFichaOriginadora = a.cadastro_cidadao_uuid AND c.inactive = 0`;
 // A questionnaire of a moved family or a departed person stays listed until it is exported.
 const LISTADOS = `(a.familiaMudou = 0 OR (a.familiaMudou = 1 AND a.dirty = 1))
   AND (a.saidaCidadaoCadastro = 0 OR (a.saidaCidadaoCadastro = 1 AND a.dirty = 1))`;
-const CONTEM = "LIKE ('%' || LOWER(?) || '%')";
+const LISTA = listaDatada({
+  table: TABLE,
+  alias: 'a',
+  data: 'dataAtendimento',
+  listados: [LISTADOS],
+  campoPeriodo: 'periodoConsumoAlimentar',
+});
+const COM_PESSOA = LISTA.from;
 
 export class ConsAlimentarRepository extends BaseRepository {
   constructor(
@@ -34,22 +39,6 @@ export class ConsAlimentarRepository extends BaseRepository {
     return RecordRows.first(TABLE, rows, (row) => ConsAlimentarModel.fromJson(row));
   }
 
-  private lista(texto: string, filtro: ConsAlimentarFilter, uuidIndividuo: string | null): SqlStatement {
-    const where = [LISTADOS];
-    const args: SqlValue[] = [];
-    if (uuidIndividuo !== null) {
-      where.push('a.cadastro_cidadao_uuid = ?');
-      args.push(uuidIndividuo);
-    }
-    if (texto !== '') {
-      where.push(`(LOWER(c.nomeCidadao) ${CONTEM} OR strftime('%d/%m/%Y', a.dataAtendimento) ${CONTEM})`);
-      args.push(texto, texto);
-    }
-    where.push('date(a.dataAtendimento) BETWEEN ? AND ?');
-    args.push(...periodoArgs(filtro.periodoConsumoAlimentar, 'periodoConsumoAlimentar'));
-    return { sql: `SELECT a.*, c.nomeCidadao AS nomeCidadao ${COM_PESSOA} WHERE ${where.join(' AND ')}`, arguments: args };
-  }
-
   async search(
     texto: string,
     offset: number,
@@ -57,17 +46,12 @@ export class ConsAlimentarRepository extends BaseRepository {
     filtro: ConsAlimentarFilter,
     uuidIndividuo: string | null,
   ): Promise<ConsAlimentarModel[]> {
-    const base = this.lista(texto, filtro, uuidIndividuo);
-    const rows = await this.db.selectAllQuery({
-      sql: `${base.sql} ORDER BY a.dataAtendimento DESC, c.nomeCidadao ASC, a.id LIMIT ? OFFSET ?`,
-      arguments: [...(base.arguments ?? []), limit, offset],
-    });
-    return this.records(rows);
+    const statement = LISTA.pagina(texto, filtro.periodoConsumoAlimentar, uuidIndividuo, offset, limit);
+    return this.records(await this.db.selectAllQuery(statement));
   }
 
   async getCount(texto: string, filtro: ConsAlimentarFilter, uuidIndividuo: string | null): Promise<number> {
-    const base = this.lista(texto, filtro, uuidIndividuo);
-    return RecordRows.count(this.db, { sql: `SELECT COUNT(*) FROM (${base.sql})`, arguments: base.arguments });
+    return RecordRows.count(this.db, LISTA.contagem(texto, filtro.periodoConsumoAlimentar, uuidIndividuo));
   }
 
   async findUltimaByIndividuo(uuidIndividuo: string): Promise<ConsAlimentarModel | null> {

@@ -6,34 +6,17 @@ import type { SqlRow, SqlStatement, SqlValue } from '../platform/SqlDb';
 import { uuidV4 } from '../platform/Uuid';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
 import { BaseRepository } from './BaseRepository';
+import { DomicilioResumoSql } from './DomicilioResumoSql';
 import { RecordRows } from './RecordRows';
 import { SqlText } from '../services/database/SqlText';
 
 const TABLE = 'tb_cadastro_domiciliar';
 
-const FROM_COM_TIPO = `FROM ${TABLE} d JOIN tb_tipo_logradouro t ON t.numero_dne = d.tipologradouronumerodne`;
-const FAMILIAS_ATUAIS =
-  'FROM tb_cadastro_familiar f WHERE f.cadastro_domicilio_uuid = d.uuidFichaOriginadora AND f.familiaMudou = 0';
-const ULTIMA_VISITA = `(SELECT MAX(NULLIF(f.dataUltimaVisita, '')) ${FAMILIAS_ATUAIS})`;
-
-// Correlated sub-queries, so that each household is one row whatever the number of families.
-const RESUMO = [
-  'd.*',
-  't.nome AS tipologradouro',
-  `(SELECT COUNT(*) ${FAMILIAS_ATUAIS}) AS countFamilias`,
-  `(SELECT GROUP_CONCAT(f.prontuarioFamiliar, ', ') ${FAMILIAS_ATUAIS}) AS prontuarios`,
-  `(SELECT GROUP_CONCAT(c.nomeCidadao, ', ') FROM tb_cadastro_cidadao c
-     JOIN tb_cadastro_familiar f ON f.id = c.familia_id
-    WHERE f.cadastro_domicilio_uuid = d.uuidFichaOriginadora AND f.familiaMudou = 0
-      AND c.familiaMudou = 0 AND c.inactive = 0 AND c.statusEhResponsavel = 1) AS nomeResponsavelFamiliar`,
-  `${ULTIMA_VISITA} AS dataUltimaVisita`,
-  `(SELECT GROUP_CONCAT(f.id, ', ') ${FAMILIAS_ATUAIS}) AS familiaId`,
-].join(',\n  ');
+const { FROM: FROM_COM_TIPO, COLUNAS: RESUMO, AGRUPA, ULTIMA_VISITA } = DomicilioResumoSql;
 
 const CONTEM = "LIKE ('%' || LOWER(?) || '%')";
 const TEXTO = `(LOWER(t.nome || ' ' || d.nomelogradouro) ${CONTEM} OR LOWER(d.numero) ${CONTEM} OR LOWER(d.complemento) ${CONTEM})`;
 const ORDEM = 'ORDER BY CAST(d.numero AS INTEGER), d.complemento, d.id';
-const AGRUPA = 'GROUP BY d.id, t.nome';
 const BRANCOS = 'char(32, 9, 10, 13)';
 
 interface Condicao {

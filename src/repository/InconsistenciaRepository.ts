@@ -6,6 +6,7 @@ import type { Clock } from '../platform/Clock';
 import { platform } from '../platform/Platform';
 import type { SqlRow, SqlStatement, SqlValue } from '../platform/SqlDb';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
+import { DomicilioResumoSql } from './DomicilioResumoSql';
 import { algumaRegra, REGRAS_DOMICILIO, REGRAS_FAMILIA, REGRAS_INDIVIDUO, type Hoje, type Regra } from './InconsistenciaRegras';
 import { RecordRows } from './RecordRows';
 
@@ -13,23 +14,8 @@ const DOMICILIOS = 'tb_cadastro_domiciliar';
 const FAMILIAS = 'tb_cadastro_familiar';
 const INDIVIDUOS = 'tb_cadastro_cidadao';
 
-// Households as the household lists give them: only with a known street type, one row per version.
-const FROM_DOMICILIO = `FROM ${DOMICILIOS} d JOIN tb_tipo_logradouro t ON t.numero_dne = d.tipologradouronumerodne`;
-const AGRUPA_DOMICILIO = 'GROUP BY d.id, t.nome';
-const FAMILIAS_ATUAIS =
-  'FROM tb_cadastro_familiar fa WHERE fa.cadastro_domicilio_uuid = d.uuidFichaOriginadora AND fa.familiaMudou = 0';
-const RESUMO_DOMICILIO = [
-  'd.*',
-  't.nome AS tipologradouro',
-  `(SELECT COUNT(*) ${FAMILIAS_ATUAIS}) AS countFamilias`,
-  `(SELECT GROUP_CONCAT(fa.prontuarioFamiliar, ', ') ${FAMILIAS_ATUAIS}) AS prontuarios`,
-  `(SELECT GROUP_CONCAT(ch.nomeCidadao, ', ') FROM tb_cadastro_cidadao ch
-     JOIN tb_cadastro_familiar fa ON fa.id = ch.familia_id
-    WHERE fa.cadastro_domicilio_uuid = d.uuidFichaOriginadora AND fa.familiaMudou = 0
-      AND ch.familiaMudou = 0 AND ch.inactive = 0 AND ch.statusEhResponsavel = 1) AS nomeResponsavelFamiliar`,
-  `(SELECT MAX(NULLIF(fa.dataUltimaVisita, '')) ${FAMILIAS_ATUAIS}) AS dataUltimaVisita`,
-  `(SELECT GROUP_CONCAT(fa.id, ', ') ${FAMILIAS_ATUAIS}) AS familiaId`,
-].join(',\n  ');
+// Households as the household lists give them.
+const { FROM: FROM_DOMICILIO, COLUNAS: RESUMO_DOMICILIO, AGRUPA: AGRUPA_DOMICILIO } = DomicilioResumoSql;
 const ORDEM_DOMICILIO = 'ORDER BY d.dirty DESC, CAST(d.numero AS INTEGER), d.complemento, d.id';
 
 const RESUMO_FAMILIA = `f.*,
