@@ -1,9 +1,7 @@
 import { Logger } from '../Logger';
+import { SERVICE_WORKER_FILE } from './serviceWorkerFile';
 
 const log = Logger.named('AppShell');
-
-/** The service worker's file in the build, beside index.html. */
-export const SERVICE_WORKER_FILE = 'sw.js';
 
 /** The part of the browser's service worker container used here. */
 export type WorkerContainer = Pick<ServiceWorkerContainer, 'register'>;
