@@ -27,6 +27,7 @@ import { IndividuoDbFunctions } from '../services/IndividuoDbFunctions';
 import { CadFamiliarRepository } from '../repository/CadFamiliarRepository';
 import { DomicilioRepository } from '../repository/DomicilioRepository';
 import { IndividuoRepository } from '../repository/IndividuoRepository';
+import { SaveTransfFam, type SaveTransfFamDeps } from '../services/SaveTransfFam';
 import { UpdateRiscoFamiliar } from '../utils/update_risco_familiar/UpdateRiscoFamiliar';
 
 /** What screens reach of the services; tests hand pages a graph of their own through `ServicesContext`. */
@@ -52,6 +53,7 @@ export interface AppServices {
   readonly domicilioDbFunctions: DomicilioDbFunctions;
   /** A family save class for one save or removal, asking `confirm` before a fourth family. */
   readonly familiaDbFunctions: (confirm: ConfirmarMaisUmaFamilia) => FamiliaDbFunctions;
+  readonly saveTransfFam: SaveTransfFam;
   /** The individual saves and removal. */
   readonly individuoDbFunctions: IndividuoDbFunctions;
 }
@@ -73,6 +75,18 @@ export function composeServices(makers: ServiceMakers): AppServices {
     });
   }
   return services;
+}
+
+/** What the family save classes are built on, over the app's database and kept agent. */
+function cadastroDeps(): SaveTransfFamDeps {
+  return {
+    db: DatabaseHelper.instancia,
+    domicilios: new DomicilioRepository(),
+    familias: new CadFamiliarRepository(DatabaseHelper.instancia, uuidV4, usuarioAtual),
+    individuos: new IndividuoRepository(DatabaseHelper.instancia, uuidV4, usuarioAtual),
+    autor: AutorDaFicha.instancia,
+    risco: new UpdateRiscoFamiliar(FamiliaService.instancia, IndividuoService.instancia, DomicilioService.instancia),
+  };
 }
 
 /** The app's own makers: each class's single instance. */
@@ -100,16 +114,8 @@ export const APP_SERVICE_MAKERS: ServiceMakers = {
       usuario: () => StorageConfigs.instancia.getUserAuth(),
     }),
   domicilioDbFunctions: () => DomicilioDbFunctions.instancia,
-  familiaDbFunctions: () => (confirm) =>
-    new FamiliaDbFunctions({
-      db: DatabaseHelper.instancia,
-      domicilios: new DomicilioRepository(),
-      familias: new CadFamiliarRepository(DatabaseHelper.instancia, uuidV4, usuarioAtual),
-      individuos: new IndividuoRepository(DatabaseHelper.instancia, uuidV4, usuarioAtual),
-      autor: AutorDaFicha.instancia,
-      risco: new UpdateRiscoFamiliar(FamiliaService.instancia, IndividuoService.instancia, DomicilioService.instancia),
-      confirm,
-    }),
+  familiaDbFunctions: () => (confirm) => new FamiliaDbFunctions({ ...cadastroDeps(), confirm }),
+  saveTransfFam: () => new SaveTransfFam(cadastroDeps()),
   individuoDbFunctions: (s) => IndividuoDbFunctions.criar(s.database, s.storage),
 };
 

@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { CustomMenuExpansionPanel } from '../../components/CustomMenuExpansionPanel';
 import { MenuDialogButton } from '../../components/MenuDialogButton';
 import type { PageNavigator } from '../../components/navigation/PageNavigator';
+import { usePages } from '../../components/navigation/PageRegistry';
 import { useNavigator } from '../../components/navigation/useNavigator';
 import { PopupMenuContext } from '../../components/PopupMenuContext';
 import { PullPageTransition } from '../../components/PullPageTransition';
@@ -91,10 +92,14 @@ function MaisOpcoes({ onAtualizarTabelas, onVerificarAtualizacoes, onObterChave 
   );
 }
 
+/** A tile and what it opens: a page element, or an opener of a named page; none: the stand-in page. */
+type MenuEntry = Omit<MenuTile, 'onTap'> & { page?: ReactNode | (() => Promise<unknown>) };
+
 /** "Menu Principal": the agent's home, with the modules, the pending count and the last export. */
 export function MenuPage() {
   const cores = useCores();
   const navigator = useNavigator();
+  const pages = usePages();
   const services = useServices();
   const [update] = useState(() => appUpdateFlow(services, navigator));
   const [usuario, setUsuario] = useState<UsuarioModel | null>(null);
@@ -134,20 +139,26 @@ export function MenuPage() {
   }, [services, update, refreshData]);
 
   /** Opens a page above the menu; its "back" (or the import's replacement by a new menu) refreshes. */
-  const openAndRefresh = async (page: ReactNode) => {
-    const result = await navigator.push(new PullPageTransition(page));
+  const openAndRefresh = async (page: ReactNode | (() => Promise<unknown>)) => {
+    const result = await (typeof page === 'function' ? page() : navigator.push(new PullPageTransition(page)));
     if (result === undefined || MenuRules.isBack(result)) refreshData();
   };
 
-  const tiles: MenuTile[] = [
+  const entries: MenuEntry[] = [
     { label: 'Domicilios', icon: 'domicilio_icon.svg', tileColor: cores.primary },
-    { label: 'Familias', icon: 'familia_icon.svg', tileColor: cores.accentPurple },
+    {
+      label: 'Familias',
+      icon: 'familia_icon.svg',
+      tileColor: cores.accentPurple,
+      page: () => pages.push('FamiliaListPage', { naoVisitados: false }),
+    },
     { label: 'Indivíduos', icon: 'individuo_icon.svg', tileColor: cores.secondary },
     { label: 'Visitas', icon: 'visita_icon.svg', tileColor: cores.accentYellow },
     { label: 'Filtros', icon: 'search_icon.svg', tileColor: cores.warning, page: <FiltrosPage /> },
     { label: 'Outros Módulos', icon: 'add_icon.svg', tileColor: cores.successDark, page: <OutrosModulos /> },
     { label: 'Enviar Cadastros', icon: 'enviar_cad_icon.svg', tileColor: cores.accentBrown, page: <ExportTables /> },
-  ].map(({ page, ...tile }) => ({ ...tile, onTap: () => void openAndRefresh(page ?? <EmConstrucaoPage title={tile.label} />) }));
+  ];
+  const tiles: MenuTile[] = entries.map(({ page, ...tile }) => ({ ...tile, onTap: () => void openAndRefresh(page ?? <EmConstrucaoPage title={tile.label} />) }));
 
   const panel = (
     <CustomMenuExpansionPanel
