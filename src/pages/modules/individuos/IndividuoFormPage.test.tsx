@@ -140,6 +140,19 @@ describe('IndividuoFormPage, saving', () => {
     });
   });
 
+  it('refuses a member of a family without a head, and keeps the page open', async () => {
+    await db.sqlDb.run(`UPDATE ${C} SET statusEhResponsavel = 0`);
+    await abrir({ novoCadastro: true, familia: await familiaGuardada(), individuo: null });
+    await preencherRecusa();
+    salvar();
+    const dialogo = await screen.findByRole('dialog', { name: 'Erro ao salvar o indivíduo' });
+    expect(within(dialogo).getByText('A família não possui responsável ou não foi possível localizar o responsável familiar.')).toBeTruthy();
+    fireEvent.click(within(dialogo).getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(resultados).toHaveLength(0);
+    expect(await db.sqlDb.query(`SELECT id FROM ${C}`)).toHaveLength(1);
+  });
+
   it('answers "Não houve alteração no cadastro" for an unchanged edit: "Voltar" stays, the main button closes', async () => {
     await insertRows(db.sqlDb, C, [cidadao('p1', 'f1', { dirty: 1 })]);
     await abrir({ novoCadastro: false, familia: await familiaGuardada(), individuo: await pessoa('p1') });
