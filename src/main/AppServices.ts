@@ -8,8 +8,8 @@ import { ConsAlimentarDbFunctions } from '../services/ConsAlimentarDbFunctions';
 import { ConsAlimentarService } from '../services/ConsAlimentarService';
 import { ConsAlimentarRepository } from '../repository/ConsAlimentarRepository';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
-import { ExportCoordinator } from '../services/database/ExportCoordinator';
 import { MigrationRunner } from '../services/database/MigrationRunner';
+import { SyncRunner } from '../services/database/SyncRunner';
 import { SyncService } from '../services/database/SyncService';
 import { DomicilioService } from '../services/DomicilioService';
 import { FamiliaService } from '../services/FamiliaService';
@@ -19,6 +19,7 @@ import { IndividuoService } from '../services/IndividuoService';
 import { LocaisService } from '../services/LocaisService';
 import { TipoLogradouroService } from '../services/TipoLogradouroService';
 import { UserService } from '../services/UserService';
+import { VisitaDbFunctions } from '../services/VisitaDbFunctions';
 import { VisitaService } from '../services/VisitaService';
 import { AutorDaFicha } from '../services/AutorDaFicha';
 import { DomicilioDbFunctions } from '../services/DomicilioDbFunctions';
@@ -38,13 +39,14 @@ export interface AppServices {
   readonly central: ApiCentralService;
   readonly user: UserService;
   readonly sync: SyncService;
-  readonly exportCoordinator: ExportCoordinator;
+  readonly syncRunner: SyncRunner;
   readonly infosDirty: GetInfosDirty;
   readonly inconsistencias: InconsistenciaService;
   readonly domicilios: DomicilioService;
   readonly familias: FamiliaService;
   readonly individuos: IndividuoService;
   readonly visitas: VisitaService;
+  readonly visitaDbFunctions: VisitaDbFunctions;
   readonly consumoAlimentar: ConsAlimentarService;
   readonly locais: LocaisService;
   readonly tiposLogradouro: TipoLogradouroService;
@@ -97,13 +99,14 @@ export const APP_SERVICE_MAKERS: ServiceMakers = {
   central: () => ApiCentralService.instancia,
   user: () => UserService.instancia,
   sync: () => SyncService.instancia,
-  exportCoordinator: () => ExportCoordinator.instancia,
+  syncRunner: () => SyncRunner.instancia,
   infosDirty: () => GetInfosDirty.instancia,
   inconsistencias: () => InconsistenciaService.instancia,
   domicilios: () => DomicilioService.instancia,
   familias: () => FamiliaService.instancia,
   individuos: () => IndividuoService.instancia,
   visitas: () => VisitaService.instancia,
+  visitaDbFunctions: () => VisitaDbFunctions.instance,
   consumoAlimentar: () => ConsAlimentarService.instancia,
   locais: () => LocaisService.instancia,
   tiposLogradouro: () => TipoLogradouroService.instancia,
