@@ -16,11 +16,11 @@ function linha(digitos: string): boolean[] {
   faixa(false, NARROW * 12);
   for (const escura of [true, false, true, false]) faixa(escura, NARROW);
   for (let i = 0; i < digitos.length; i += 2) {
-    const barras = ITF[Number(digitos[i])];
-    const espacos = ITF[Number(digitos[i + 1])];
+    const barras = ITF[Number(digitos[i])] ?? '';
+    const espacos = ITF[Number(digitos[i + 1])] ?? '';
     for (let k = 0; k < 5; k++) {
-      faixa(true, w(barras[k]));
-      faixa(false, w(espacos[k]));
+      faixa(true, w(barras.charAt(k)));
+      faixa(false, w(espacos.charAt(k)));
     }
   }
   faixa(true, WIDE);

@@ -59,7 +59,7 @@ async function abrir(params: Params) {
 }
 
 const familiaGuardada = async () => FamiliaModel.fromJson((await services.familias.findByIdComplete('f1'))!.toJson());
-const pessoa = async (id: string) => IndividuoModel.fromJson((await db.sqlDb.query(`SELECT * FROM ${C} WHERE id = ?`, [id]))[0]);
+const pessoa = async (id: string) => IndividuoModel.fromJson((await db.sqlDb.query(`SELECT * FROM ${C} WHERE id = ?`, [id]))[0] ?? {});
 const campo = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const digitar = (label: string, texto: string) => fireEvent.change(campo(label), { target: { value: texto } });
 const salvar = () => fireEvent.click(screen.getByRole('button', { name: 'Salvar' }));
