@@ -12,18 +12,20 @@ export interface StandinFault {
   delay?: number;
   /** Destroy the connection without any reply. */
   drop?: true;
+  /** Send the reply's head and this many bytes of its body, then destroy the connection. */
+  cutAfter?: number;
   /** Number of requests the fault applies to; without it, every request until reset. */
   times?: number;
 }
 
-const KEYS = new Set(['status', 'body', 'rawBytes', 'headers', 'delay', 'drop', 'times']);
+const KEYS = new Set(['status', 'body', 'rawBytes', 'headers', 'delay', 'drop', 'cutAfter', 'times']);
 
 /** Checks a fault that came over HTTP; throws with the reason when it is malformed. */
 export function parseFault(value: unknown): StandinFault {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error('fault must be an object');
   const fault = value as Record<string, unknown>;
   for (const key of Object.keys(fault)) if (!KEYS.has(key)) throw new Error(`unknown fault field "${key}"`);
-  const { status, rawBytes, headers, delay, drop, times } = fault;
+  const { status, rawBytes, headers, delay, drop, cutAfter, times } = fault;
   if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
     throw new Error('status must be an HTTP status code');
   }
@@ -38,6 +40,7 @@ export function parseFault(value: unknown): StandinFault {
     throw new Error('delay must be a number of milliseconds');
   }
   if (drop !== undefined && drop !== true) throw new Error('drop must be true');
+  if (cutAfter !== undefined && !(Number.isInteger(cutAfter) && (cutAfter as number) >= 0)) throw new Error('cutAfter must be a number of bytes');
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) throw new Error('times must be a positive integer');
   return fault as StandinFault;
 }

@@ -66,7 +66,7 @@ async function handle(deps: HandlerDeps, req: IncomingMessage, res: ServerRespon
     return;
   }
   if (fault && (fault.status !== undefined || fault.body !== undefined || fault.rawBytes !== undefined)) {
-    return send(res, faultReply(fault));
+    return fault.cutAfter === undefined ? send(res, faultReply(fault)) : sendCut(res, faultReply(fault), fault.cutAfter);
   }
 
   const route = findRoute(method, url.pathname);
@@ -75,7 +75,24 @@ async function handle(deps: HandlerDeps, req: IncomingMessage, res: ServerRespon
     throw new RequestError(404, `no endpoint ${method} ${url.pathname}`);
   }
   const reply = await route({ method, path: url.pathname, query: url.searchParams, headers: req.headers, body, rawBody, ctx: deps.ctx });
-  await send(res, fault?.headers ? { ...reply, headers: { ...reply.headers, ...fault.headers } } : reply);
+  const withHeaders = fault?.headers ? { ...reply, headers: { ...reply.headers, ...fault.headers } } : reply;
+  await (fault?.cutAfter === undefined ? send(res, withHeaders) : sendCut(res, withHeaders, fault.cutAfter));
+}
+
+/** Writes the reply's head and the first `bytes` of its body, then cuts the connection. */
+async function sendCut(res: ServerResponse, reply: StandinReply, bytes: number): Promise<void> {
+  const pieces = reply.stream ?? [reply.raw ?? Buffer.from(JSON.stringify(reply.body ?? null), 'utf8')];
+  res.writeHead(reply.status ?? 200, { 'content-type': 'application/json; charset=utf-8', ...(reply.headers ?? {}) });
+  let left = bytes;
+  for (const piece of pieces) {
+    if (left <= 0 || res.destroyed) break;
+    const part = piece.subarray(0, left);
+    left -= part.length;
+    if (!res.write(part)) await drained(res);
+  }
+  // The bytes written reach the client before the connection goes.
+  await new Promise<void>((resolve) => res.write('', () => resolve()));
+  res.socket?.destroy();
 }
 
 /** Sets the CORS headers; answers a preflight itself and then returns true. */

@@ -6,12 +6,58 @@ export interface HttpReply {
   body: Uint8Array;
 }
 
+/** A reply whose body is handed over as it arrives. */
+export interface HttpStreamReply {
+  status: number;
+  /** Reply headers, names in lower case. */
+  headers: Readonly<Record<string, string>>;
+  /**
+   * The body's bytes in order; a failure of the connection meanwhile is thrown by the iteration.
+   * Stopping early (`return`) drops the rest of the reply.
+   */
+  body: AsyncIterable<Uint8Array>;
+}
+
 export interface HttpClient {
   /**
    * POSTs `body` (JSON text; none when null) with "Content-type" "application/json" and the
    * extra headers. No time-out. Rejects only when no reply arrives (refused, dropped, bad address).
    */
   postJson(url: string, body: string | null, headers?: Readonly<Record<string, string>>): Promise<HttpReply>;
+  /** As `postJson`, answering once the reply's head has arrived, its body to follow. */
+  postJsonStream?(url: string, body: string | null, headers?: Readonly<Record<string, string>>): Promise<HttpStreamReply>;
+}
+
+/** The reply's declared length in bytes, or null when it declares none. */
+export function contentLength(headers: Readonly<Record<string, string>>): number | null {
+  const value = headers['content-length'];
+  if (value === undefined || !/^\d+$/.test(value.trim())) return null;
+  return Number(value);
+}
+
+/** POSTs through the client's streaming request, or hands a whole reply over as one piece. */
+export async function postJsonStream(
+  http: HttpClient,
+  url: string,
+  body: string | null,
+  headers?: Readonly<Record<string, string>>,
+): Promise<HttpStreamReply> {
+  if (http.postJsonStream !== undefined) return http.postJsonStream(url, body, headers);
+  const reply = await http.postJson(url, body, headers);
+  return { status: reply.status, headers: reply.headers, body: onePiece(reply.body) };
+}
+
+async function* onePiece(bytes: Uint8Array): AsyncGenerator<Uint8Array> {
+  if (bytes.length > 0) yield bytes;
+}
+
+/** Drops a reply body that will not be read. */
+export async function dropBody(body: AsyncIterable<Uint8Array>): Promise<void> {
+  try {
+    await body[Symbol.asyncIterator]().return?.();
+  } catch {
+    // nothing more to release
+  }
 }
 
 /** The charset parameter of a Content-Type value, or null when it declares none. */

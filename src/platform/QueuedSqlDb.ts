@@ -1,9 +1,10 @@
 // The SqlDb every adapter hands out: the queue, transactions and value rules over a bare engine.
+import { replaceWithJsonRowsOn, type RowsEngine } from './replaceWithJsonRows';
 import type { SqlDb, SqlExecutor, SqlRow, SqlRunResult, SqlStatement, SqlValue } from './SqlDb';
 import { SqlQueue } from './SqlQueue';
 
 /** Bare statement runner over one connection; values arrive already normalised (no booleans). */
-export interface SqlEngine {
+export interface SqlEngine extends RowsEngine {
   query(sql: string, args: SqlValue[]): Promise<SqlRow[]> | SqlRow[];
   run(sql: string, args: SqlValue[]): Promise<SqlRunResult> | SqlRunResult;
   exec(script: string): Promise<void> | void;
@@ -132,6 +133,7 @@ export function queuedSqlDb(engine: SqlEngine): SqlDb {
           end();
         }
       }),
+    replaceWithJsonRows: (table, body, onProgress) => queued(() => replaceWithJsonRowsOn(engine, table, body, onProgress)),
     getUserVersion: () =>
       queued(async () => {
         const rows = await engine.query('PRAGMA user_version', []);

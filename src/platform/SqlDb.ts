@@ -1,4 +1,5 @@
 // The one database interface the core sees; each platform plugs in its own engine.
+import type { JsonRowsOutcome, JsonRowsProgress } from './JsonRows';
 
 /**
  * A value bound to a statement parameter. Booleans are stored as 0/1 and undefined as NULL by
@@ -48,6 +49,18 @@ export interface SqlDb extends SqlExecutor {
    * fn must use the tx executor only: a call on the database itself waits for the transaction.
    */
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  /**
+   * Replaces every row of the table by the rows of a JSON reply (a list of objects keyed by column
+   * name) as its bytes arrive, in one exclusive transaction: the reply is cut at row boundaries and
+   * each slice parsed and stored at once, so memory holds a slice, not the table. Commits only
+   * when the whole reply was a good list of rows; otherwise the table is as it was and the outcome
+   * says why. A failure of the body itself (the reply cut off) rejects, with the table as it was.
+   */
+  replaceWithJsonRows(
+    table: string,
+    body: AsyncIterable<Uint8Array>,
+    onProgress?: (progress: JsonRowsProgress) => void,
+  ): Promise<JsonRowsOutcome>;
   getUserVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
   close(): Promise<void>;

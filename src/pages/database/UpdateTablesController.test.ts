@@ -59,7 +59,7 @@ async function seedStoredRows(): Promise<void> {
 }
 
 describe('UpdateTablesController.importar', () => {
-  it('runs the thirteen steps in order, showing each with its fraction, and reports no failure', async () => {
+  it('runs the thirteen steps in order, the bar filling through each, and reports no failure', async () => {
     scriptAll({ pais: { body: [{ co_pais: 10, no_pais_portugues: 'BRASIL' }] } });
     const controller = controllerOf(kit);
     const seen: string[] = [];
@@ -72,11 +72,27 @@ describe('UpdateTablesController.importar', () => {
     const outcome = await importar(controller);
 
     expect(outcome.failures).toBe('');
-    expect(seen).toEqual(NOMES.map((nome, i) => `${nome} ${i + 1}/13`));
+    expect(seen).toEqual(NOMES.flatMap((nome, i) => [`${nome} ${i}/13`, `${nome} ${i + 1}/13`]));
     expect(controller.stepsDone).toBe(13);
     expect(controller.boxShown).toBe(true);
     expect(printed).toEqual(NOMES.map((nome) => `${nome} importado com sucesso`));
     expect(await kit.db.sqlDb.query('SELECT co_pais FROM tb_pais')).toEqual([{ co_pais: 10 }]);
+  });
+
+  it('moves the bar while a big step\'s reply arrives', async () => {
+    const cidades = Array.from({ length: 30_000 }, (_, i) => ({ id: i + 1, nome: `Município ${i}`, uf: 31, ibge: 3_100_000 + i }));
+    scriptAll({ cidade: { body: cidades } });
+    const controller = controllerOf(kit);
+    const during: number[] = [];
+    controller.addListener(() => {
+      if (controller.currentStep === 'Cidade') during.push(controller.progress * 13);
+    });
+    expect((await importar(controller)).failures).toBe('');
+    // Step 3 runs from 2/13 to 3/13; its reply moved the bar in between.
+    const between = during.filter((at) => at > 2.01 && at < 2.99);
+    expect(between.length).toBeGreaterThan(2);
+    expect(between).toEqual([...between].sort((a, b) => a - b));
+    expect(await kit.db.sqlDb.query('SELECT COUNT(*) AS n FROM tb_cidade')).toEqual([{ n: 30_000 }]);
   });
 
   it('leaves step 12\'s street types in place after step 13', async () => {

@@ -62,8 +62,9 @@ export class UpdateTablesController extends ChangeNotifier {
   }
 
   /**
-   * Runs the import, showing each step with its fraction; the progress box shows from the start
-   * and hides again after a failure. Null when another import already runs or waits.
+   * Runs the import, showing each step and the share of the work done, which moves while a big
+   * step's reply arrives; the progress box shows from the start and hides again after a failure.
+   * Null when another import already runs or waits.
    */
   async importar(): Promise<ImportOutcome | null> {
     this.boxShown = true;
@@ -80,8 +81,8 @@ export class UpdateTablesController extends ChangeNotifier {
     return { failures: failureLines(failed) };
   }
 
-  private show({ step, index, total }: SyncProgress): void {
-    this.progress = (index + 1) / total;
+  private show({ step, index, total, done }: SyncProgress): void {
+    this.progress = (index + done) / total;
     this.currentStep = step;
     this.stepsDone = index;
     this.notifyListeners();

@@ -61,9 +61,10 @@ describe('the import and export screens over one sync runner', () => {
       ),
     );
     expect(exportStepsAtImport).toBe(5);
-    expect(importSeen).toHaveLength(13);
-    expect(importSeen[0]).toBe(`País ${(1 / 13).toFixed(3)}`);
-    expect(importSeen[12]).toBe('Preparação de cadastros 1.000');
+    // Each import step from its start to its end; the export's from the Part's (i + 1) / 5.
+    expect(importSeen[0]).toBe('País 0.000');
+    expect(importSeen[1]).toBe(`País ${(1 / 13).toFixed(3)}`);
+    expect(importSeen.at(-1)).toBe('Preparação de cadastros 1.000');
     expect([exportScreen.boxShown, importScreen.boxShown]).toEqual([false, false]);
   });
 });

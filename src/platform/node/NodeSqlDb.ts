@@ -1,6 +1,7 @@
 // better-sqlite3 engine for tests, benchmarks and the stand-in server.
 import Database from 'better-sqlite3';
 import type { SqlDb, SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../SqlDb';
+import { jsonRowsSession, type JsonRowsSession } from '../jsonRowsSession';
 import type { SqlEngine } from '../QueuedSqlDb';
 import { queuedSqlDb } from '../QueuedSqlDb';
 
@@ -67,6 +68,21 @@ class BetterSqliteEngine implements SqlEngine {
       }
       return toRunResult(stmt.run(...toSqlite(args)));
     });
+  }
+
+  beginJsonRows(table: string): JsonRowsSession {
+    return jsonRowsSession(
+      {
+        writer: {
+          prepare: (sql) => this.db.prepare(sql),
+          insert: (stmt, values) => void stmt.run(...toSqlite(values)),
+          finalize: () => {},
+        },
+        exec: (sql) => this.db.exec(sql),
+        columnNames: (name) => this.query('SELECT name FROM pragma_table_info(?)', [name]).map((row) => String(row.name)),
+      },
+      table,
+    );
   }
 
   close(): void {

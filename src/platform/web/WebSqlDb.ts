@@ -47,6 +47,12 @@ function workerCaller(worker: Worker): (request: SqliteRequest, transfer?: Trans
     });
 }
 
+/** The bytes in a buffer of their own, which can move to the Worker without taking anything else along. */
+function ownBuffer(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength && bytes.buffer instanceof ArrayBuffer;
+  return whole ? (bytes as Uint8Array<ArrayBuffer>) : bytes.slice();
+}
+
 /** Opens (creating when missing) the named database file in the page's OPFS pool. */
 export async function openWebDb(fileName: string): Promise<SqlDb> {
   const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
@@ -64,6 +70,20 @@ export async function openWebDb(fileName: string): Promise<SqlDb> {
     runMany: (statements: SqlStatement[]) => {
       const batch = indexBatch(statements);
       return call({ op: 'runMany', batch }, [batch.sqlIndexes.buffer]) as Promise<SqlRunResult[]>;
+    },
+    beginJsonRows: async (table) => {
+      await call({ op: 'rowsBegin', table });
+      return {
+        // The bytes move to the Worker, which decodes and parses them there.
+        push: (bytes) => {
+          const own = ownBuffer(bytes);
+          return call({ op: 'rowsPush', bytes: own }, [own.buffer]) as Promise<number>;
+        },
+        finish: () => call({ op: 'rowsFinish' }) as Promise<number>,
+        close: async () => {
+          await call({ op: 'rowsClose' });
+        },
+      };
     },
     close: async () => {
       try {

@@ -2,6 +2,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqliteErrorInfo, SqliteRequest, SqliteResponse } from './sqliteProtocol';
+import type { JsonRowsSession } from '../jsonRowsSession';
 import { sqliteWasmEngine, type SqliteWasmEngine } from './sqliteWasmEngine';
 
 interface WorkerScope {
@@ -11,6 +12,8 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 let engine: SqliteWasmEngine | undefined;
+/** The replacement of a table under way; after a failure its later bytes are not looked at. */
+let rows: { session: JsonRowsSession; failed: unknown } | undefined;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -45,11 +48,34 @@ async function handle(request: SqliteRequest): Promise<unknown> {
     case 'run': return engine.run(request.sql, request.args);
     case 'exec': return engine.exec(request.script);
     case 'runMany': return engine.runIndexed(request.batch);
+    case 'rowsBegin':
+      rows = { session: engine.beginJsonRows(request.table), failed: undefined };
+      return undefined;
+    case 'rowsPush':
+    case 'rowsFinish':
+      return rowsStep(request.op === 'rowsPush' ? request.bytes : null);
+    case 'rowsClose': {
+      const closing = rows;
+      rows = undefined;
+      return closing?.session.close();
+    }
     case 'close': {
       const closing = engine;
       engine = undefined;
       return closing.close();
     }
+  }
+}
+
+/** One step of the replacement under way: the bytes stored (or, with none, the reply finished). */
+function rowsStep(bytes: Uint8Array | null): number {
+  if (rows === undefined) throw new Error('no table is being replaced');
+  if (rows.failed !== undefined) throw rows.failed;
+  try {
+    return bytes === null ? rows.session.finish() : rows.session.push(bytes);
+  } catch (error) {
+    rows.failed = error;
+    throw error;
   }
 }
 

@@ -19,6 +19,11 @@ export type SqliteRequest =
   | { op: 'query' | 'run'; sql: string; args: SqlValue[] }
   | { op: 'exec'; script: string }
   | { op: 'runMany'; batch: IndexedBatch }
+  /** Replacing a table by a JSON reply: begun, fed the reply's bytes in order, finished, closed. */
+  | { op: 'rowsBegin'; table: string }
+  | { op: 'rowsPush'; bytes: Uint8Array }
+  | { op: 'rowsFinish' }
+  | { op: 'rowsClose' }
   | { op: 'close' };
 
 export interface SqliteErrorInfo {

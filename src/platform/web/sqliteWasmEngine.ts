@@ -2,6 +2,7 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlEngine } from '../QueuedSqlDb';
 import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../SqlDb';
+import { jsonRowsSession, type JsonRowsSession } from '../jsonRowsSession';
 import type { IndexedBatch } from './sqliteProtocol';
 import { indexBatch } from './sqliteProtocol';
 import { sqliteWasmCodec } from './sqliteWasmCodec';
@@ -10,6 +11,7 @@ export interface SqliteWasmEngine extends SqlEngine {
   runMany(statements: SqlStatement[]): SqlRunResult[];
   /** runMany for a batch whose texts come once each, as the Worker receives it. */
   runIndexed(batch: IndexedBatch): SqlRunResult[];
+  beginJsonRows(table: string): JsonRowsSession;
 }
 
 type Ptr = number;
@@ -149,6 +151,34 @@ export function sqliteWasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteWa
       return runIndexed(indexBatch(statements));
     },
     runIndexed,
+    beginJsonRows(table) {
+      return jsonRowsSession(
+        {
+          writer: {
+            prepare,
+            insert(stmt, values) {
+              const pointer = stmt.pointer!;
+              const rc = codec.bind(pointer, values);
+              if (rc !== 0) db.checkRc(rc);
+              step(pointer);
+              raw.sqlite3_reset(pointer);
+            },
+            finalize: (stmt) => void stmt.finalize(),
+          },
+          exec: (sql) => void db.exec(sql),
+          columnNames: (name) => {
+            const stmt = prepare('SELECT name FROM pragma_table_info(?)');
+            try {
+              bindAll(stmt.pointer!, [name]);
+              return readRows(stmt).map((row) => String(row.name));
+            } finally {
+              stmt.finalize();
+            }
+          },
+        },
+        table,
+      );
+    },
     close() {
       db.close();
       codec.dispose();

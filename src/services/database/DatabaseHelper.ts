@@ -1,4 +1,6 @@
 // The one owner of the local database connection and of the statements built from row maps.
+import { dropBody } from '../../platform/Http';
+import type { JsonRowsOutcome, JsonRowsProgress } from '../../platform/JsonRows';
 import { platform } from '../../platform/Platform';
 import type { SqlDb, SqlExecutor, SqlRow, SqlStatement, SqlValue } from '../../platform/SqlDb';
 import { SqlText, type RowMap } from './SqlText';
@@ -18,6 +20,7 @@ function joinedDb(tx: SqlExecutor): SqlDb {
     exec: (script) => tx.exec(script),
     batch: (statements) => tx.batch(statements),
     transaction: (fn) => fn(tx),
+    replaceWithJsonRows: () => Promise.reject(new Error('a table is replaced in a transaction of its own, not inside another')),
     getUserVersion: async () => Number((await tx.query('PRAGMA user_version'))[0]?.user_version ?? 0),
     setUserVersion: async (version) => {
       await tx.exec(`PRAGMA user_version = ${Math.trunc(version)}`);
@@ -132,6 +135,25 @@ export class DatabaseHelper {
   async transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     const db = await this.database();
     return db.transaction(fn);
+  }
+
+  /**
+   * Replaces the table's rows by a JSON reply's as it arrives (`SqlDb.replaceWithJsonRows`); a
+   * connection that cannot open refuses it. A failure of the reply's body rejects.
+   */
+  async replaceWithJsonRows(
+    table: string,
+    body: AsyncIterable<Uint8Array>,
+    onProgress?: (progress: JsonRowsProgress) => void,
+  ): Promise<JsonRowsOutcome> {
+    let db: SqlDb;
+    try {
+      db = await this.database();
+    } catch (error) {
+      void dropBody(body);
+      return { kind: 'refused', message: String(error) };
+    }
+    return db.replaceWithJsonRows(table, body, onProgress);
   }
 
   /** "table" drops the tb_ and db_ tables; any other kind empties the tb_ tables. */

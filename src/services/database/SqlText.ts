@@ -1,14 +1,10 @@
 // SQL text built from row maps, and the bound form of their values: pure, shared by the database
 // owner and the repositories.
 import type { SqlStatement, SqlValue } from '../../platform/SqlDb';
+import { foldAscii, quoteIdentifier, sqlValueOf } from '../../platform/sqlValues';
 import { localDateTimeText } from '../../utils/localDateTimeText';
 
 export type RowMap = Record<string, unknown>;
-
-/** Writes a table or column name into SQL text as a quoted identifier. */
-function quoteIdentifier(name: string): string {
-  return `"${name.replace(/"/g, '""')}"`;
-}
 
 /** A plain object (a JSON map), not a list, class instance or Map. */
 function isRowMap(value: unknown): value is RowMap {
@@ -17,21 +13,9 @@ function isRowMap(value: unknown): value is RowMap {
   return proto === Object.prototype || proto === null;
 }
 
-/** A name as SQLite compares identifiers: without regard to ASCII case. */
-function foldAscii(name: string): string {
-  return name.replace(/[A-Z]/g, (c) => c.toLowerCase());
-}
-
-/** The bound form of a row value: booleans as 1/0, integers kept, null as NULL, the rest as text. */
+/** The bound form of a row value: booleans as 1/0, integers kept, null as NULL, dates as local date-time text, the rest as text. */
 function getValueForSQL(value: unknown): SqlValue {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value === 'bigint') return value;
-  if (typeof value === 'number') return Number.isInteger(value) ? value : String(value);
-  if (typeof value === 'string') return value;
-  if (value instanceof Date) return localDateTimeText(value);
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  return value instanceof Date ? localDateTimeText(value) : sqlValueOf(value);
 }
 
 /** The INSERT of every key of the map, in its key order. */

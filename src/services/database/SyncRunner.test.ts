@@ -165,7 +165,7 @@ describe('SyncRunner: one sync at a time', () => {
     expect(events).toEqual(['post cadastro-domiciliar']);
   });
 
-  it('reports each step before it runs, and a failing listener stops nothing', async () => {
+  it('reports each step as it starts and as it ends, and a failing listener stops nothing', async () => {
     const { runner, importStep } = runnerWithHeldSteps();
     const seen: SyncProgress[] = [];
     importStep.resolve(false);
@@ -173,7 +173,10 @@ describe('SyncRunner: one sync at a time', () => {
       seen.push(progress);
       throw new Error('screen gone');
     });
-    expect(seen).toEqual([{ step: 'Cadastro Domiciliar', index: 0, total: 1 }]);
+    expect(seen).toEqual([
+      { step: 'Cadastro Domiciliar', index: 0, total: 1, done: 0 },
+      { step: 'Cadastro Domiciliar', index: 0, total: 1, done: 1 },
+    ]);
     expect(failed).toEqual(['Cadastro Domiciliar']);
   });
 });

@@ -5,16 +5,29 @@ import { platform } from '../../platform/Platform';
 import type { SqlRow } from '../../platform/SqlDb';
 import { UserService } from '../UserService';
 import { ListTablesImportExport, type SyncStep, type TableStep } from './ListTablesImportExport';
-import { SyncService } from './SyncService';
+import { SyncService, type ImportProgress } from './SyncService';
 
 const log = Logger.named('SyncRunner');
 
-/** Where a run stands: the step under way, by position. */
+/** Where a run stands: the step under way, by position, and how much of it is done. */
 export interface SyncProgress {
   readonly step: string;
   /** Position of the step, from 0. */
   readonly index: number;
   readonly total: number;
+  /** The share of the step done: 0 as it starts, 1 once it has ended; between, as its reply arrives. */
+  readonly done: number;
+}
+
+/** The share of a step reached at a report before the next one is sent. */
+const REPORT_STEP = 0.01;
+/** A reply of unknown length counts half done at this many bytes, and nears done beyond. */
+const HALF_OF_UNKNOWN = 4 << 20;
+
+/** How far a table step's reply has come, from the length it declared, else an estimate from its bytes. */
+export function replyDone({ bytes, totalBytes }: ImportProgress): number {
+  if (totalBytes !== null && totalBytes > 0) return Math.min(1, bytes / totalBytes);
+  return bytes / (bytes + HALF_OF_UNKNOWN);
 }
 
 export type ProgressListener = (progress: SyncProgress) => void;
@@ -95,7 +108,7 @@ export class SyncRunner {
     if (this.importacaoPedida) return null;
     this.importacaoPedida = true;
     try {
-      return await this.naVez(() => this.passos(this.deps.importSteps(), onProgress, (step) => this.importarPasso(step)));
+      return await this.naVez(() => this.passos(this.deps.importSteps(), onProgress, (step, progress) => this.importarPasso(step, progress)));
     } finally {
       this.importacaoPedida = false;
     }
@@ -147,19 +160,30 @@ export class SyncRunner {
   private async passos<S extends SyncStep>(
     steps: readonly S[],
     onProgress: ProgressListener,
-    run: (step: S) => Promise<boolean>,
+    run: (step: S, progress: (done: number) => void) => Promise<boolean>,
   ): Promise<string[]> {
     const failed: string[] = [];
     for (const [index, step] of steps.entries()) {
-      report(onProgress, { step: step.name, index, total: steps.length });
-      if (!(await run(step))) failed.push(step.name);
+      const at = (done: number) => report(onProgress, { step: step.name, index, total: steps.length, done });
+      at(0);
+      let shown = 0;
+      const progress = (done: number) => {
+        if (done - shown < REPORT_STEP || done >= 1) return;
+        shown = done;
+        at(done);
+      };
+      if (!(await run(step, progress))) failed.push(step.name);
+      at(1);
     }
     return failed;
   }
 
-  private async importarPasso(step: SyncStep): Promise<boolean> {
+  private async importarPasso(step: SyncStep, progress: (done: number) => void): Promise<boolean> {
     try {
-      const ok = step.kind === 'table' ? await this.deps.sync.importDBData(step.path, step.dao) : await step.run(this.deps.sync);
+      const ok =
+        step.kind === 'table'
+          ? await this.deps.sync.importDBData(step.path, step.dao, (reply) => progress(replyDone(reply)))
+          : await step.run(this.deps.sync);
       if (ok) log.info(`${step.name} importado com sucesso`);
       return ok;
     } catch (error) {

@@ -4,7 +4,7 @@ import { failOn, insertRows, snapshot } from '../../test/cadastroFixtures';
 import { PaisRepository } from '../../repository/PaisRepository';
 import { TipoLogradouroRepository } from '../../repository/TipoLogradouroRepository';
 import { ListTablesImportExport } from './ListTablesImportExport';
-import { FALHA_COMUNICACAO_SYNC } from './SyncService';
+import { FALHA_COMUNICACAO_SYNC, type ImportProgress } from './SyncService';
 import { REQUISICAO, startServer, syncKit, type SyncKit } from '../../test/syncFixtures';
 
 let server: StandinServer;
@@ -81,6 +81,38 @@ describe('SyncService.importDBData replies', () => {
     server.script('/base/pais', fault);
     await expect(kit.sync.importDBData('pais', pais)).rejects.toThrow(FALHA_COMUNICACAO_SYNC);
     expect(await paises()).toEqual(before);
+  });
+
+  describe('a reply bigger than one slice', () => {
+    // About 1.3 MB of countries with accented names.
+    const MUITOS = Array.from({ length: 12_000 }, (_, i) => ({ co_pais: 100 + i, no_pais_portugues: `São Tomé e Príncipe ${'ã'.repeat(i % 80)} ${i}` }));
+    const texto = JSON.stringify(MUITOS);
+
+    it('is stored whole while it arrives, with progress of its bytes', async () => {
+      server.script('/base/pais', { body: MUITOS });
+      const seen: ImportProgress[] = [];
+      expect(await kit.sync.importDBData('pais', pais, (p) => seen.push(p))).toBe(true);
+      expect(await paises()).toEqual(MUITOS);
+      expect(seen.at(-1)).toMatchObject({ rows: MUITOS.length, totalBytes: Buffer.byteLength(texto) });
+      expect(seen.some((p) => p.rows > 0 && p.bytes < Buffer.byteLength(texto))).toBe(true);
+    });
+
+    it.each([
+      ['cut off after most of it has been stored', { body: MUITOS, cutAfter: Buffer.byteLength(texto) - 5000 }],
+      ['malformed in its last slice', { body: `${texto.slice(0, -1)},{"co_pais": 9,]` }],
+    ])('%s raises the communication error and leaves the table as it was', async (_case, fault) => {
+      const before = await paises();
+      server.script('/base/pais', fault);
+      await expect(kit.sync.importDBData('pais', pais)).rejects.toThrow(FALHA_COMUNICACAO_SYNC);
+      expect(await paises()).toEqual(before);
+    });
+
+    it('with a key that is no column near its end answers false and leaves the table as it was', async () => {
+      const before = await paises();
+      server.script('/base/pais', { body: [...MUITOS, { co_pais: 1, sigla: 'XX' }] });
+      expect(await kit.sync.importDBData('pais', pais)).toBe(false);
+      expect(await paises()).toEqual(before);
+    });
   });
 
   it('reads the token at every call: a later sign-in is sent its own token', async () => {

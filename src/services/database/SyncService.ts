@@ -1,7 +1,8 @@
 // Exchange of tables with the municipality's server: import per table, export of dirty rows, login work.
 import { StorageConfigs } from '../../configs/StorageConfigs';
 import type { Clock } from '../../platform/Clock';
-import { isHttpAddress, replyText, type HttpClient } from '../../platform/Http';
+import { contentLength, dropBody, isHttpAddress, postJsonStream, replyText, type HttpClient, type HttpStreamReply } from '../../platform/Http';
+import type { JsonRowsOutcome, JsonRowsProgress } from '../../platform/JsonRows';
 import { Logger } from '../../platform/Logger';
 import { platform } from '../../platform/Platform';
 import type { SqlRow } from '../../platform/SqlDb';
@@ -35,6 +36,12 @@ export interface SyncServiceDeps {
 }
 
 const log = Logger.named('SyncService');
+
+/** How far a table step's reply has come: bytes read of the length it declared, rows stored. */
+export interface ImportProgress extends JsonRowsProgress {
+  /** The reply's declared length; null when it declares none. */
+  readonly totalBytes: number | null;
+}
 
 const falhaComunicacao = (cause: unknown): Error => exception(FALHA_COMUNICACAO_SYNC, cause);
 
@@ -117,31 +124,39 @@ export class SyncService {
   }
 
   /**
-   * Imports one table: the server's rows replace the table's rows, in one transaction, once the
-   * whole reply was read; for "migrations" the last visits are derived instead. False when the
-   * server did not answer 200 or storing failed (the table is then as it was); a failed request
-   * or malformed reply raises the communication error.
+   * Imports one table: the server's rows replace the table's rows, in one transaction committed
+   * once the whole reply was good, stored while the reply arrives; for "migrations" the last
+   * visits are derived instead. False when the server did not answer 200, a key is no column or
+   * storing failed (the table is then as it was); a failed request, a reply cut off or a
+   * malformed one raises the communication error, the table as it was.
    */
-  async importDBData(path: string, dao: BaseRepository): Promise<boolean> {
+  async importDBData(path: string, dao: BaseRepository, onProgress?: (progress: ImportProgress) => void): Promise<boolean> {
     if (path === PATH_MIGRATIONS) return this.prepararCadastros();
     const jwt = await this.jwtFuture();
     const apiUrl = await this.apiUrlFuture();
     const requisicao = await this.storage.getUserRequisicao();
 
-    let rows: Record<string, unknown>[];
+    let reply: HttpStreamReply;
     try {
       if (!isHttpAddress(apiUrl)) throw new TypeError('the server address is not an http address');
-      const reply = await this.http.postJson(`${apiUrl}/base/${path}`, JSON.stringify(requisicao.toJson()), {
-        authorization: jwt,
-      });
-      if (reply.status !== 200) return false;
-      const parsed: unknown = JSON.parse(replyText(reply, { fixed: 'utf-8' }));
-      if (!Array.isArray(parsed) || !parsed.every(JsonMaps.isMap)) throw new TypeError('reply is not a list of rows');
-      rows = parsed;
+      reply = await postJsonStream(this.http, `${apiUrl}/base/${path}`, JSON.stringify(requisicao.toJson()), { authorization: jwt });
     } catch (error) {
       throw falhaComunicacao(error);
     }
-    return dao.replaceAll(rows);
+    if (reply.status !== 200) {
+      void dropBody(reply.body);
+      return false;
+    }
+    const totalBytes = contentLength(reply.headers);
+    let outcome: JsonRowsOutcome;
+    try {
+      // The rows are stored as the reply arrives; the table changes only if the whole reply was good.
+      outcome = await dao.replaceAllFromJson(reply.body, (progress) => onProgress?.({ ...progress, totalBytes }));
+    } catch (error) {
+      throw falhaComunicacao(error);
+    }
+    if (outcome.kind === 'malformed') throw falhaComunicacao(new TypeError(outcome.message));
+    return outcome.kind === 'stored';
   }
 
   /**
