@@ -1,8 +1,8 @@
-// Import of a generated area from a stand-in server on loopback through SyncService, in Node
-// (better-sqlite3 file) and in chromium (sqlite-wasm on OPFS), beside the raw-insert rate of each engine.
+// Import of a generated area from a stand-in server on loopback through the app's sync runner, in
+// Node (better-sqlite3 file) and in chromium (sqlite-wasm on OPFS), beside the raw-insert rate of
+// each engine, with the import's peak memory and, in chromium, its longest main-thread task.
 import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,11 +10,10 @@ import { createServer, type ViteDevServer } from 'vite';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium, PHONE_VIEWPORT } from '../e2e/harness';
 import type { DemoSize } from '../standin/demoData';
-import type { HttpClient, HttpReply } from '../src/platform/Http';
-import { NodeAssetReader } from '../src/platform/node/NodeAssetReader';
-import { openNodeDb } from '../src/platform/node/NodeSqlDb';
+import type { ImportChildResult, ImportChildTask } from './importChild';
 import type { ImportServerData, ImportServerMessage } from './importServer';
-import { importWorkload, type ImportWorkloadOptions, type ImportWorkloadResult } from './importWorkload';
+import type { ImportRun, ImportWorkloadOptions, RawRun, StepFigure } from './importWorkload';
+import { sampleRenderers } from './processMemory';
 
 export type ImportEngine = 'better-sqlite3' | 'chromium';
 
@@ -24,76 +23,62 @@ export interface ImportBenchOptions {
   engines?: ImportEngine[];
 }
 
-export interface ImportFigures extends ImportWorkloadResult {
+export interface ImportFigures {
   engine: ImportEngine;
   size: DemoSize;
+  rows: number;
+  importMs: number;
+  rawMs: number;
+  steps: StepFigure[];
+  /** Peak resident memory of the import: its own process (Node), the page's renderer (chromium). */
+  peakBytes: number;
+  /**
+   * The longest task on the page's main thread during the import (chromium only), as the Long
+   * Tasks API reports them: 0 when no task reached its 50 ms threshold.
+   */
+  longestTaskMs: number | null;
 }
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const WORKLOAD = { jwt: 'bench-token', requisicao: { id: 1, unidade_atendimento_id: 1, app_version: 'bench' } };
 
+/** A TypeScript module of the benchmark in a process of its own, answering one message. */
+function child<T>(module: string, data: unknown): { message: Promise<T>; exited: Promise<unknown>; send(m: string): void } {
+  // The child loads TypeScript through tsx, as the benchmark itself does.
+  const process = fork(fileURLToPath(new URL(module, import.meta.url)), [JSON.stringify(data)], { execArgv: ['--import', 'tsx'] });
+  const exited = new Promise((resolve) => process.once('exit', resolve));
+  const message = new Promise<T>((resolve, reject) => {
+    process.once('message', (m) => resolve(m as T));
+    process.once('error', reject);
+    void exited.then(() => reject(new Error(`${module} ended without an answer`)));
+  });
+  return { message, exited, send: (m) => process.send(m) };
+}
+
 /** The stand-in server in a process of its own, serving the areas of the given sizes. */
 async function startServer(sizes: DemoSize[]): Promise<{ url: string; close(): Promise<void> }> {
-  // The child loads TypeScript through tsx, as the benchmark itself does.
-  const child = fork(fileURLToPath(new URL('./importServer.ts', import.meta.url)), [JSON.stringify({ sizes } satisfies ImportServerData)], {
-    execArgv: ['--import', 'tsx'],
-  });
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  const message = await new Promise<ImportServerMessage>((resolve, reject) => {
-    child.once('message', (m) => resolve(m as ImportServerMessage));
-    child.once('error', reject);
-    void exited.then(() => reject(new Error('the stand-in server process ended')));
-  });
-  if ('error' in message) {
-    child.kill();
-    throw new Error(`stand-in server failed: ${message.error}`);
-  }
+  const server = child<ImportServerMessage>('./importServer.ts', { sizes } satisfies ImportServerData);
+  const message = await server.message;
+  if ('error' in message) throw new Error(`stand-in server failed: ${message.error}`);
   return {
     url: message.url,
     close: async () => {
-      child.send('close');
-      await exited;
+      server.send('close');
+      await server.exited;
     },
   };
 }
 
-/**
- * HTTP for the Node run, one connection per request: the import holds the event loop for seconds
- * while it stores a big table, and a kept-alive connection that the server closed meanwhile would
- * be reused before its end is seen.
- */
-const freshConnectionHttp: HttpClient = {
-  postJson: (url, body, headers = {}) =>
-    new Promise<HttpReply>((resolve, reject) => {
-      const request = httpRequest(url, { method: 'POST', agent: false, headers: { 'Content-type': 'application/json', ...headers } }, (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          const replyHeaders: Record<string, string> = {};
-          for (const [name, value] of Object.entries(response.headers)) {
-            if (typeof value === 'string') replyHeaders[name] = value;
-          }
-          resolve({ status: response.statusCode ?? 0, headers: replyHeaders, body: new Uint8Array(Buffer.concat(chunks)) });
-        });
-        response.on('error', reject);
-      });
-      request.on('error', reject);
-      request.end(body ?? undefined);
-    }),
-};
+async function nodeRun<R extends 'import' | 'raw'>(run: R, options: ImportWorkloadOptions) {
+  const answer = await child<ImportChildResult>('./importChild.ts', { run, options } satisfies ImportChildTask).message;
+  if ('error' in answer) throw new Error(`Node ${run} failed: ${answer.error}`);
+  return answer as Extract<ImportChildResult, { run: R }>;
+}
 
-async function inNode(options: ImportWorkloadOptions): Promise<ImportWorkloadResult> {
-  const dir = mkdtempSync(join(tmpdir(), 'ruvano-import-'));
-  try {
-    const db = await openNodeDb(join(dir, 'ruvano.db'));
-    try {
-      return await importWorkload(db, new NodeAssetReader(ROOT), options, () => performance.now(), freshConnectionHttp);
-    } finally {
-      await db.close();
-    }
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+async function inNode(options: ImportWorkloadOptions): Promise<Omit<ImportFigures, 'engine' | 'size'>> {
+  const imported = await nodeRun('import', options);
+  const raw = await nodeRun('raw', options);
+  return { ...imported, rawMs: raw.rawMs, peakBytes: imported.maxRssBytes, longestTaskMs: null };
 }
 
 async function devServer(): Promise<{ url: string; server: ViteDevServer }> {
@@ -110,7 +95,7 @@ async function devServer(): Promise<{ url: string; server: ViteDevServer }> {
  * address but loopback is sent to a closed proxy port, so nothing leaves the machine and no
  * request waits on an interception.
  */
-async function persistentPage(): Promise<{ page: Page; close(): Promise<void> }> {
+async function persistentPage(): Promise<{ page: Page; profile: string; close(): Promise<void> }> {
   const profile = mkdtempSync(join(tmpdir(), 'ruvano-import-chromium-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
@@ -130,6 +115,7 @@ async function persistentPage(): Promise<{ page: Page; close(): Promise<void> }>
   page.on('pageerror', (error) => console.error('[page error]', error));
   return {
     page,
+    profile,
     close: async () => {
       await context.close();
       rmSync(profile, { recursive: true, force: true });
@@ -137,31 +123,92 @@ async function persistentPage(): Promise<{ page: Page; close(): Promise<void> }>
   };
 }
 
-// The page imports the workload from the dev server and runs it on the app's database file. It
-// opens a plain document of the dev server's origin, so no app holds the file meanwhile.
-async function inChromium(appUrl: string, options: ImportWorkloadOptions): Promise<ImportWorkloadResult> {
-  const { page, close } = await persistentPage();
+declare global {
+  interface Window {
+    /** The benchmark's hold on the page: the workloads, the database and the task watch. */
+    __bench?: {
+      run(kind: 'import' | 'raw', options: ImportWorkloadOptions): Promise<ImportRun | RawRun>;
+      watchTasks(): void;
+      longestTaskMs(): number;
+    };
+  }
+}
+
+// The page imports the workloads from the dev server and runs them on the app's database file.
+// It opens a plain document of the dev server's origin, so no app holds the file meanwhile.
+async function preparePage(page: Page, appUrl: string): Promise<void> {
+  await page.goto(`${appUrl}/AssetManifest.json`);
+  // The bundler may wrap inner functions in __name(); the page has no such helper.
+  await page.evaluate('globalThis.__name = (f) => f');
+  await page.evaluate(async () => {
+    const modules = ['/bench/importWorkload.ts', '/src/platform/web/WebAssetReader.ts', '/src/platform/web/WebSqlDb.ts'];
+    const [workload, { WebAssetReader }, { openWebDb }] = (await Promise.all(modules.map((m) => import(/* @vite-ignore */ m)))) as [
+      typeof import('./importWorkload'),
+      typeof import('../src/platform/web/WebAssetReader'),
+      typeof import('../src/platform/web/WebSqlDb'),
+    ];
+    const db = await openWebDb('ruvano.db');
+    let longest = 0;
+    let watching = false;
+    window.__bench = {
+      run: (kind, options) => (kind === 'import' ? workload.importOnly : workload.rawBaseline)(db, new WebAssetReader(), options, () => performance.now()),
+      // The browser reports each main-thread task of 50 ms and more (the Long Tasks API).
+      watchTasks() {
+        if (watching) return;
+        watching = true;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+        }).observe({ type: 'longtask' });
+      },
+      longestTaskMs: () => {
+        const answer = longest;
+        longest = 0;
+        return answer;
+      },
+    };
+  });
+}
+
+/** The import in a page of its own, with its memory and main-thread tasks watched. */
+async function importInChromium(appUrl: string, options: ImportWorkloadOptions): Promise<{ imported: ImportRun; peakBytes: number; longestTaskMs: number }> {
+  const { page, profile, close } = await persistentPage();
   try {
-    await page.goto(`${appUrl}/AssetManifest.json`);
-    return await page.evaluate(async (opts) => {
-      const modules = ['/bench/importWorkload.ts', '/src/platform/web/WebAssetReader.ts', '/src/platform/web/WebSqlDb.ts'];
-      const [{ importWorkload: run }, { WebAssetReader }, { openWebDb }] = (await Promise.all(
-        modules.map((m) => import(/* @vite-ignore */ m)),
-      )) as [
-        typeof import('./importWorkload'),
-        typeof import('../src/platform/web/WebAssetReader'),
-        typeof import('../src/platform/web/WebSqlDb'),
-      ];
-      const db = await openWebDb('ruvano.db');
-      try {
-        return await run(db, new WebAssetReader(), opts, () => performance.now());
-      } finally {
-        await db.close();
-      }
-    }, options);
+    await preparePage(page, appUrl);
+    await page.evaluate(() => {
+      window.__bench!.watchTasks();
+      window.__bench!.longestTaskMs();
+    });
+    const memory = sampleRenderers(profile);
+    let imported: ImportRun;
+    let longestTaskMs: number;
+    let peakBytes: number;
+    try {
+      imported = (await page.evaluate((o) => window.__bench!.run('import', o), options)) as ImportRun;
+      longestTaskMs = await page.evaluate(() => window.__bench!.longestTaskMs());
+    } finally {
+      peakBytes = memory.stop();
+    }
+    return { imported, peakBytes, longestTaskMs };
   } finally {
     await close();
   }
+}
+
+/** The raw baseline in a fresh page too, so that neither run finds the other's work warmed up. */
+async function rawInChromium(appUrl: string, options: ImportWorkloadOptions): Promise<RawRun> {
+  const { page, close } = await persistentPage();
+  try {
+    await preparePage(page, appUrl);
+    return (await page.evaluate((o) => window.__bench!.run('raw', o), options)) as RawRun;
+  } finally {
+    await close();
+  }
+}
+
+async function inChromium(appUrl: string, options: ImportWorkloadOptions): Promise<Omit<ImportFigures, 'engine' | 'size'>> {
+  const { imported, peakBytes, longestTaskMs } = await importInChromium(appUrl, options);
+  const raw = await rawInChromium(appUrl, options);
+  return { ...imported, rawMs: raw.rawMs, peakBytes, longestTaskMs };
 }
 
 /** Imports each area on each engine; the stand-in server and browser are started and stopped here. */
@@ -190,9 +237,10 @@ export async function importBench(options: ImportBenchOptions = {}): Promise<Imp
 }
 
 const rate = (rows: number, ms: number) => Math.round((rows / ms) * 1000).toLocaleString('en-US');
+const megabytes = (bytes: number) => `${Math.round(bytes / 2 ** 20).toLocaleString('en-US')} MB`;
 
 export function printImportFigures(figures: ImportFigures[]): void {
-  const header = ['engine', 'area', 'rows', 'import ms', 'import rows/s', 'raw rows/s', 'import/raw', 'failed steps'];
+  const header = ['engine', 'area', 'rows', 'import ms', 'import rows/s', 'raw rows/s', 'import/raw', 'peak memory', 'longest task ms', 'failed steps'];
   const lines = figures.map((f) => [
     f.engine,
     f.size,
@@ -201,18 +249,25 @@ export function printImportFigures(figures: ImportFigures[]): void {
     rate(f.rows, f.importMs),
     rate(f.rows, f.rawMs),
     `${Math.round((f.rawMs / f.importMs) * 100)}%`,
+    megabytes(f.peakBytes),
+    f.longestTaskMs === null ? '-' : f.longestTaskMs === 0 ? '< 50' : f.longestTaskMs.toFixed(0),
     f.steps.filter((s) => !s.ok).map((s) => s.name).join(', ') || '-',
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i]!.length)));
   const format = (cells: string[]) => cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  ');
-  console.log('\nImport through SyncService from the stand-in server on loopback (13 steps: request, parse, replace each table)');
-  console.log('beside the raw rate: the same parsed rows, one batch per table on the same engine\n');
+  console.log('\nImport through the sync runner from the stand-in server on loopback (13 steps: request, then each reply');
+  console.log('stored as it arrives), beside the raw rate: the same parsed rows, one batch per table on the same engine.');
+  console.log('Peak memory: Node, the peak resident set of a process that runs only the import; chromium, the peak');
+  console.log('resident set of the renderer holding the page and its Worker, sampled every 50 ms during the import.');
+  console.log('Longest task: the longest main-thread task of the page during the import (Long Tasks API, 50 ms and more).\n');
   console.log(format(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const line of lines) console.log(format(line));
 }
 
 if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const engines = process.argv.slice(2).filter((a): a is ImportEngine => a === 'better-sqlite3' || a === 'chromium');
-  printImportFigures(await importBench(engines.length > 0 ? { engines } : {}));
+  const args = process.argv.slice(2);
+  const engines = args.filter((a): a is ImportEngine => a === 'better-sqlite3' || a === 'chromium');
+  const sizes = args.filter((a): a is DemoSize => a === 'large' || a === 'realistic' || a === 'small');
+  printImportFigures(await importBench({ ...(engines.length > 0 ? { engines } : {}), ...(sizes.length > 0 ? { sizes } : {}) }));
 }

@@ -1,5 +1,6 @@
-// The import benchmark's workload: the thirteen import steps through SyncService from a server,
-// then the same rows stored by raw batches, on one SqlDb. Runs in Node and, served by Vite, in the page.
+// The import benchmark's workloads on one SqlDb: the thirteen import steps through the app's sync
+// runner from a server, and, apart, the same rows stored by raw batches. Runs in Node and, served
+// by Vite, in the page.
 import { StorageConfigs } from '../src/configs/StorageConfigs';
 import { UserRequisicao } from '../src/models/auth/UserRequisicao';
 import type { AssetReader } from '../src/platform/AssetReader';
@@ -11,6 +12,7 @@ import { FetchHttpClient } from '../src/platform/web/FetchHttpClient';
 import { DatabaseHelper } from '../src/services/database/DatabaseHelper';
 import { ListTablesImportExport, type TableStep } from '../src/services/database/ListTablesImportExport';
 import { MigrationRunner } from '../src/services/database/MigrationRunner';
+import { SyncRunner } from '../src/services/database/SyncRunner';
 import { SyncService } from '../src/services/database/SyncService';
 
 export interface ImportWorkloadOptions {
@@ -27,12 +29,16 @@ export interface StepFigure {
   ok: boolean;
 }
 
-export interface ImportWorkloadResult {
+export interface ImportRun {
   /** Rows stored by the twelve table steps. */
   rows: number;
-  /** The thirteen steps through SyncService: requests, parsing and storing. */
+  /** The thirteen steps through the sync runner: requests, parsing and storing. */
   importMs: number;
   steps: StepFigure[];
+}
+
+export interface RawRun {
+  rows: number;
   /** The same rows, already parsed, inserted with one batch per table. */
   rawMs: number;
 }
@@ -47,6 +53,9 @@ async function count(db: SqlDb, table: string): Promise<number> {
   return Number(row!.n);
 }
 
+const tableSteps = (helper: DatabaseHelper) =>
+  ListTablesImportExport.importSteps(helper).filter((step): step is TableStep => step.kind === 'table');
+
 /** One INSERT text per table and each row's values in its order, as a raw bulk load would do. */
 function rawStatements(table: string, rows: Record<string, SqlValue>[]): SqlStatement[] {
   if (rows.length === 0) return [];
@@ -55,13 +64,14 @@ function rawStatements(table: string, rows: Record<string, SqlValue>[]): SqlStat
   return rows.map((row) => ({ sql, arguments: columns.map((c) => row[c] ?? null) }));
 }
 
-export async function importWorkload(
+/** The import as the import screen runs it, into an empty database; the rows stored per step. */
+export async function importOnly(
   db: SqlDb,
   assets: AssetReader,
   options: ImportWorkloadOptions,
   now: () => number,
   http: HttpClient = new FetchHttpClient(),
-): Promise<ImportWorkloadResult> {
+): Promise<ImportRun> {
   const helper = new DatabaseHelper(async () => db);
   await freshSchema(helper, assets);
   const settings = new MemorySettingsStore();
@@ -70,32 +80,47 @@ export async function importWorkload(
   await storage.saveJwt(options.jwt);
   await storage.saveUserAuthReq(new UserRequisicao(options.requisicao));
   const sync = new SyncService({ db: helper, storage, http });
+  const importSteps = ListTablesImportExport.importSteps(helper, undefined, async () => null);
+  const runner = new SyncRunner({
+    sync,
+    importSteps: () => importSteps,
+    exportSteps: () => [],
+    user: { checkDevice: async () => 'true' },
+    saveLastExportDate: async () => {},
+    now: () => new Date(),
+  });
 
   const steps: StepFigure[] = [];
+  let stepStart = 0;
   const start = now();
-  for (const step of ListTablesImportExport.importSteps(helper)) {
-    const stepStart = now();
-    const run = step.kind === 'table' ? sync.importDBData(step.path, step.dao) : step.run(sync);
-    const ok = await run.catch((error: unknown) => {
-      console.error(`${step.name}: ${String(error)} (${String((error as Error).cause)})`);
-      return false;
-    });
-    steps.push({ name: step.name, rows: 0, ms: now() - stepStart, ok });
-  }
+  const failed = await runner.importar(({ step, done }) => {
+    if (done === 0) stepStart = now();
+    if (done === 1) steps.push({ name: step, rows: 0, ms: now() - stepStart, ok: true });
+  });
   const importMs = now() - start;
+  for (const step of steps) step.ok = !(failed ?? []).includes(step.name);
 
-  const tabelas = ListTablesImportExport.importSteps(helper).filter((step): step is TableStep => step.kind === 'table');
   let rows = 0;
-  for (const [i, step] of tabelas.entries()) {
+  for (const [i, step] of tableSteps(helper).entries()) {
     steps[i]!.rows = await count(db, step.dao.tableName);
     rows += steps[i]!.rows;
   }
+  return { rows, importMs, steps };
+}
 
-  // The baseline stores the same replies, fetched and parsed beforehand, into empty tables.
+/** The same replies fetched and parsed beforehand, then stored into empty tables by one batch per table. */
+export async function rawBaseline(
+  db: SqlDb,
+  assets: AssetReader,
+  options: ImportWorkloadOptions,
+  now: () => number,
+  http: HttpClient = new FetchHttpClient(),
+): Promise<RawRun> {
+  const helper = new DatabaseHelper(async () => db);
   await freshSchema(helper, assets);
   const body = JSON.stringify(new UserRequisicao(options.requisicao).toJson());
   const batches: SqlStatement[][] = [];
-  for (const step of tabelas) {
+  for (const step of tableSteps(helper)) {
     const reply = await http.postJson(`${options.apiUrl}/base/${step.path}`, body, { authorization: options.jwt });
     const parsed = JSON.parse(new TextDecoder().decode(reply.body)) as Record<string, SqlValue>[];
     batches.push(rawStatements(step.dao.tableName, parsed));
@@ -103,5 +128,5 @@ export async function importWorkload(
   const rawStart = now();
   for (const batch of batches) await db.batch(batch);
   const rawMs = now() - rawStart;
-  return { rows, importMs, steps, rawMs };
+  return { rows: batches.reduce((n, batch) => n + batch.length, 0), rawMs };
 }

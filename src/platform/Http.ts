@@ -1,4 +1,5 @@
 // HTTP client of the central and municipality servers: JSON POSTs, the reply as status and bytes.
+import type { ReplyBytes } from './JsonRows';
 export interface HttpReply {
   status: number;
   /** Reply headers, names in lower case. */
@@ -15,7 +16,7 @@ export interface HttpStreamReply {
    * The body's bytes in order; a failure of the connection meanwhile is thrown by the iteration.
    * Stopping early (`return`) drops the rest of the reply.
    */
-  body: AsyncIterable<Uint8Array>;
+  body: ReplyBytes;
 }
 
 export interface HttpClient {

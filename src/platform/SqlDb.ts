@@ -1,5 +1,5 @@
 // The one database interface the core sees; each platform plugs in its own engine.
-import type { JsonRowsOutcome, JsonRowsProgress } from './JsonRows';
+import type { JsonRowsOutcome, JsonRowsProgress, ReplyBytes } from './JsonRows';
 
 /**
  * A value bound to a statement parameter. Booleans are stored as 0/1 and undefined as NULL by
@@ -58,7 +58,7 @@ export interface SqlDb extends SqlExecutor {
    */
   replaceWithJsonRows(
     table: string,
-    body: AsyncIterable<Uint8Array>,
+    body: ReplyBytes,
     onProgress?: (progress: JsonRowsProgress) => void,
   ): Promise<JsonRowsOutcome>;
   getUserVersion(): Promise<number>;

@@ -1,52 +1,87 @@
-// The engine's side of replacing a table by a JSON reply: the reply's bytes cut into slices,
-// each slice parsed and stored at once, inside the transaction the caller opened.
-import { JsonRowSlicer } from './JsonRowSlicer';
-import { checkTableName, JsonRowsInserter, MalformedJsonRows, type RowWriter } from './JsonRows';
+// The engine's side of replacing a table by a JSON reply: one transaction, the reply's bytes read
+// as they arrive, each whole row bound and stored at once.
+import { checkTableName } from './JsonRows';
+import { JsonRowsReader, type JsonRowsTarget } from './JsonRowsReader';
 import { foldAscii } from './sqlValues';
 
-/** One replacement under way; every failure throws (the caller rolls back). */
+/** One replacement under way, its transaction open; every failure throws (then `abort`). */
 export interface JsonRowsSession {
-  /** Stores the rows these bytes complete; answers the rows stored so far. */
+  /** Stores the rows these bytes complete; answers the rows stored so far. Keeps no hold on the bytes. */
   push(bytes: Uint8Array): number;
-  /** Checks the reply was whole; answers the rows stored. */
-  finish(): number;
-  close(): void;
+  /** Checks the reply was whole and commits; answers the rows stored. */
+  commit(): number;
+  /** Rolls the replacement back. */
+  abort(): void;
 }
 
-/** What an engine offers the session: statements, and the table's column names. */
-export interface JsonRowsEngine<S> {
-  writer: RowWriter<S>;
-  /** Runs a statement without values (the table's rows deleted). */
+/** What an engine offers the session: its statements, and the table's column names. */
+export interface JsonRowsEngine {
+  target: JsonRowsTarget;
+  /** Runs statements without values (the transaction's, the table's rows deleted). */
   exec(sql: string): void;
   columnNames(table: string): string[];
+  /** Puts the bytes about to be read where the target binds texts from. */
+  place?(bytes: Uint8Array): void;
 }
 
-function parseSlice(text: string): Record<string, unknown>[] {
-  try {
-    return JSON.parse(`[${text}]`) as Record<string, unknown>[];
-  } catch (error) {
-    throw new MalformedJsonRows(error instanceof Error ? error.message : String(error));
-  }
-}
-
-/** Deletes the table's rows and answers the session that stores the reply's rows in their place. */
-export function jsonRowsSession<S>(engine: JsonRowsEngine<S>, table: string, sliceBytes?: number): JsonRowsSession {
+/**
+ * Opens the transaction, deletes the table's rows and answers the session that stores the reply's
+ * rows in their place.
+ */
+export function jsonRowsSession(engine: JsonRowsEngine, table: string): JsonRowsSession {
   checkTableName(table);
-  const columns = new Set(engine.columnNames(table).map(foldAscii));
-  engine.exec(`DELETE FROM ${table}`);
-  const slicer = new JsonRowSlicer(sliceBytes);
-  const inserter = new JsonRowsInserter(table, columns, engine.writer);
+  engine.exec('BEGIN IMMEDIATE');
+  let reader: JsonRowsReader;
+  try {
+    const columns = new Set(engine.columnNames(table).map(foldAscii));
+    engine.exec(`DELETE FROM ${table}`);
+    reader = new JsonRowsReader(table, columns, engine.target);
+  } catch (error) {
+    rollback(engine);
+    throw error;
+  }
+  // The bytes being read: the row cut by the end of the previous bytes, then the new ones. One
+  // buffer serves every push, so a long reply leaves no trail of copies behind.
+  let work = new Uint8Array(0);
+  let carried = 0;
+  let ended = false;
+  const end = () => {
+    ended = true;
+    reader.close();
+  };
   return {
-    push(bytes) {
-      for (const slice of slicer.push(bytes)) inserter.insert(parseSlice(slice));
-      return inserter.stored;
+    push(chunk) {
+      const length = carried + chunk.length;
+      if (length > work.length) {
+        const bigger = new Uint8Array(Math.max(length, work.length * 2, 1 << 16));
+        bigger.set(work.subarray(0, carried));
+        work = bigger;
+      }
+      work.set(chunk, carried);
+      const bytes = work.subarray(0, length);
+      engine.place?.(bytes);
+      const at = reader.read(bytes);
+      work.copyWithin(0, at, length);
+      carried = length - at;
+      return reader.stored;
     },
-    finish() {
-      slicer.end();
-      return inserter.stored;
+    commit() {
+      reader.end();
+      end();
+      engine.exec('COMMIT');
+      return reader.stored;
     },
-    close() {
-      inserter.close();
+    abort() {
+      if (!ended) end();
+      rollback(engine);
     },
   };
+}
+
+function rollback(engine: JsonRowsEngine): void {
+  try {
+    engine.exec('ROLLBACK');
+  } catch {
+    // SQLite already rolled back on its own; the first failure is the one reported
+  }
 }

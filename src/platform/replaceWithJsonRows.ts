@@ -1,19 +1,22 @@
 // SqlDb.replaceWithJsonRows over an engine: one transaction fed with the reply's bytes as they
 // arrive, a bounded number of them on their way to the engine at any time.
-import { failedOutcome, type JsonRowsOutcome, type JsonRowsProgress } from './JsonRows';
+import { failedOutcome, type JsonRowsOutcome, type JsonRowsProgress, type ReplyBytes } from './JsonRows';
 
-/** The engine's replacement under way (in the browser, in the Worker). */
+/** The engine's replacement under way, its transaction open (in the browser, in the Worker). */
 export interface EngineRowsSession {
-  /** Stores the rows these bytes complete; answers the rows stored so far. */
-  push(bytes: Uint8Array): Promise<number> | number;
-  /** Checks the reply was whole; answers the rows stored. */
-  finish(): Promise<number> | number;
-  close(): Promise<void> | void;
+  /**
+   * Stores the rows these bytes complete; answers the rows stored so far. The bytes are handed
+   * over; `recycle` gets them back once they are done with, when that is later than the answer.
+   */
+  push(bytes: Uint8Array, recycle: (piece: Uint8Array) => void): Promise<number> | number;
+  /** Checks the reply was whole and commits; answers the rows stored. */
+  commit(): Promise<number> | number;
+  /** Rolls the replacement back. */
+  abort(): Promise<void> | void;
 }
 
 export interface RowsEngine {
-  exec(script: string): Promise<void> | void;
-  /** Deletes the table's rows, inside the open transaction, and starts storing a reply's rows. */
+  /** Opens a transaction, deletes the table's rows and starts storing a reply's rows in their place. */
   beginJsonRows(table: string): Promise<EngineRowsSession> | EngineRowsSession;
 }
 
@@ -33,8 +36,9 @@ async function quietly(work: () => Promise<unknown> | unknown): Promise<void> {
   }
 }
 
-async function feed(session: EngineRowsSession, body: AsyncIterable<Uint8Array>, onProgress: (p: JsonRowsProgress) => void): Promise<number> {
+async function feed(session: EngineRowsSession, body: ReplyBytes, onProgress: (p: JsonRowsProgress) => void): Promise<number> {
   const iterator = body[Symbol.asyncIterator]();
+  const recycle = (piece: Uint8Array) => body.recycle?.(piece);
   const inFlight: { stored: Promise<number>; size: number }[] = [];
   let inFlightBytes = 0;
   let bytes = 0;
@@ -56,22 +60,25 @@ async function feed(session: EngineRowsSession, body: AsyncIterable<Uint8Array>,
       }
       if (next.done === true) break;
       const chunk = next.value;
-      bytes += chunk.length;
-      const stored = session.push(chunk);
+      // Read before the push: a chunk moved to the Worker reads as empty afterwards.
+      const size = chunk.length;
+      bytes += size;
+      const stored = session.push(chunk, recycle);
       if (typeof stored === 'number') {
         rows = stored;
+        recycle(chunk);
       } else {
         // Awaited in order below; meanwhile a failure must not count as unhandled.
         stored.catch(() => {});
-        inFlight.push({ stored, size: chunk.length });
-        inFlightBytes += chunk.length;
+        inFlight.push({ stored, size });
+        inFlightBytes += size;
       }
       onProgress({ bytes, rows });
       while (inFlightBytes > IN_FLIGHT_BYTES) await settleOldest();
     }
     whole = true;
     while (inFlight.length > 0) await settleOldest();
-    return await session.finish();
+    return await session.commit();
   } finally {
     if (!whole) void quietly(() => iterator.return?.());
     // Whatever was handed to the engine ends before the transaction does.
@@ -83,27 +90,20 @@ async function feed(session: EngineRowsSession, body: AsyncIterable<Uint8Array>,
 export async function replaceWithJsonRowsOn(
   engine: RowsEngine,
   table: string,
-  body: AsyncIterable<Uint8Array>,
+  body: ReplyBytes,
   onProgress: (progress: JsonRowsProgress) => void = () => {},
 ): Promise<JsonRowsOutcome> {
-  let session: EngineRowsSession | undefined;
+  let session: EngineRowsSession;
   try {
-    await engine.exec('BEGIN IMMEDIATE');
+    session = await engine.beginJsonRows(table);
   } catch (error) {
     await quietly(() => drain(body));
     return failedOutcome(error);
   }
   try {
-    session = await engine.beginJsonRows(table);
-    const rows = await feed(session, body, onProgress);
-    const closing = session;
-    session = undefined;
-    await closing.close();
-    await engine.exec('COMMIT');
-    return { kind: 'stored', rows };
+    return { kind: 'stored', rows: await feed(session, body, onProgress) };
   } catch (error) {
-    if (session !== undefined) await quietly(() => session!.close());
-    await quietly(() => engine.exec('ROLLBACK'));
+    await quietly(() => session.abort());
     if (error instanceof BodyFailure) throw error.cause;
     return failedOutcome(error);
   }

@@ -1,5 +1,5 @@
 // The contract through which synchronisation handles every table alike.
-import type { JsonRowsOutcome, JsonRowsProgress } from '../platform/JsonRows';
+import type { JsonRowsOutcome, JsonRowsProgress, ReplyBytes } from '../platform/JsonRows';
 import type { SqlRow, SqlStatement, SqlValue } from '../platform/SqlDb';
 import type { DatabaseHelper } from '../services/database/DatabaseHelper';
 import { SqlText } from '../services/database/SqlText';
@@ -55,7 +55,7 @@ export abstract class BaseRepository extends TxBindable {
    * Replaces every row of the table by the rows of a JSON reply as its bytes arrive, in one
    * transaction, keys checked against the table's columns (`SqlDb.replaceWithJsonRows`).
    */
-  replaceAllFromJson(body: AsyncIterable<Uint8Array>, onProgress?: (progress: JsonRowsProgress) => void): Promise<JsonRowsOutcome> {
+  replaceAllFromJson(body: ReplyBytes, onProgress?: (progress: JsonRowsProgress) => void): Promise<JsonRowsOutcome> {
     return this.db.replaceWithJsonRows(this.tableName, body, onProgress);
   }
 

@@ -2,12 +2,16 @@
 import { Logger } from '../platform/Logger';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
 import type { SqlStatement } from '../platform/SqlDb';
-import { LIGACAO_CIDADAO, LIGACAO_FAMILIA, ultimaVisitaSet } from './UltimaVisitaSql';
+import { LIGACAO_CIDADAO, LIGACAO_FAMILIA, ultimaVisitaMudou, ultimaVisitaSet } from './UltimaVisitaSql';
 
 const log = Logger.named('PreparacaoCadastrosRepository');
 
-const CIDADAOS: SqlStatement = { sql: `UPDATE tb_cadastro_cidadao SET ${ultimaVisitaSet(LIGACAO_CIDADAO)}`, arguments: [] };
-const FAMILIAS: SqlStatement = { sql: `UPDATE tb_cadastro_familiar SET ${ultimaVisitaSet(LIGACAO_FAMILIA)}`, arguments: [] };
+const derivacao = (table: string, ligacao: string): SqlStatement => ({
+  sql: `UPDATE ${table} SET ${ultimaVisitaSet(ligacao)} WHERE ${ultimaVisitaMudou(ligacao)}`,
+  arguments: [],
+});
+const CIDADAOS = derivacao('tb_cadastro_cidadao', LIGACAO_CIDADAO);
+const FAMILIAS = derivacao('tb_cadastro_familiar', LIGACAO_FAMILIA);
 
 export class PreparacaoCadastrosRepository {
   constructor(private readonly db: DatabaseHelper = DatabaseHelper.instancia) {}

@@ -10,7 +10,19 @@ export const LIGACAO_FAMILIA = 'v.familia_id = tb_cadastro_familiar.id';
  * shift wins, then the row stored last. No visit left gives none.
  */
 export function ultimaVisitaSet(ligacao: string): string {
-  const visitas = `FROM tb_cadastro_visita v WHERE ${ligacao} AND v.dataVisita IS NOT NULL`;
-  return `dataUltimaVisita = (SELECT MAX(v.dataVisita) ${visitas}),
-      desfechoUltimaVisita = (SELECT v.desfecho ${visitas} ORDER BY v.dataVisita DESC, v.turno DESC, v.rowid DESC LIMIT 1)`;
+  return `dataUltimaVisita = ${ultimaData(ligacao)}, desfechoUltimaVisita = ${ultimoDesfecho(ligacao)}`;
 }
+
+/**
+ * The condition that holds where a stored last visit differs from the one the visits give: a
+ * derivation over a whole table writes only those rows, so an import whose rows already agree
+ * with their visits rewrites none.
+ */
+export function ultimaVisitaMudou(ligacao: string): string {
+  return `(dataUltimaVisita IS NOT ${ultimaData(ligacao)} OR desfechoUltimaVisita IS NOT ${ultimoDesfecho(ligacao)})`;
+}
+
+const visitas = (ligacao: string) => `FROM tb_cadastro_visita v WHERE ${ligacao} AND v.dataVisita IS NOT NULL`;
+const ultimaData = (ligacao: string) => `(SELECT MAX(v.dataVisita) ${visitas(ligacao)})`;
+const ultimoDesfecho = (ligacao: string) =>
+  `(SELECT v.desfecho ${visitas(ligacao)} ORDER BY v.dataVisita DESC, v.turno DESC, v.rowid DESC LIMIT 1)`;

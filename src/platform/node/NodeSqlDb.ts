@@ -1,6 +1,7 @@
 // better-sqlite3 engine for tests, benchmarks and the stand-in server.
 import Database from 'better-sqlite3';
 import type { SqlDb, SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../SqlDb';
+import type { JsonRowsTarget } from '../JsonRowsReader';
 import { jsonRowsSession, type JsonRowsSession } from '../jsonRowsSession';
 import type { SqlEngine } from '../QueuedSqlDb';
 import { queuedSqlDb } from '../QueuedSqlDb';
@@ -73,11 +74,7 @@ class BetterSqliteEngine implements SqlEngine {
   beginJsonRows(table: string): JsonRowsSession {
     return jsonRowsSession(
       {
-        writer: {
-          prepare: (sql) => this.db.prepare(sql),
-          insert: (stmt, values) => void stmt.run(...toSqlite(values)),
-          finalize: () => {},
-        },
+        target: rowsTarget(this.db),
         exec: (sql) => this.db.exec(sql),
         columnNames: (name) => this.query('SELECT name FROM pragma_table_info(?)', [name]).map((row) => String(row.name)),
       },
@@ -88,6 +85,47 @@ class BetterSqliteEngine implements SqlEngine {
   close(): void {
     this.db.close();
   }
+}
+
+/** A JSON reply's rows bound to better-sqlite3 statements, values taken as `toSqlite` gives them. */
+function rowsTarget(db: Database.Database): JsonRowsTarget {
+  const statements: { stmt: Prepared; values: unknown[] }[] = [];
+  let current: { stmt: Prepared; values: unknown[] } | undefined;
+  let source: Uint8Array | undefined;
+  let view: Buffer = Buffer.alloc(0);
+  return {
+    prepare(sql, params) {
+      return statements.push({ stmt: db.prepare<unknown[], Record<string, unknown>>(sql), values: new Array<unknown>(params).fill(null) }) - 1;
+    },
+    use(statement) {
+      current = statements[statement];
+    },
+    null(param) {
+      current!.values[param] = null;
+    },
+    integer(param, value) {
+      current!.values[param] = BigInt(value);
+    },
+    double(param, value) {
+      current!.values[param] = value;
+    },
+    text(param, bytes, start, end) {
+      if (bytes !== source) {
+        source = bytes;
+        view = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+      }
+      current!.values[param] = view.toString('utf8', start, end);
+    },
+    string(param, value) {
+      current!.values[param] = value;
+    },
+    step() {
+      current!.stmt.run(...current!.values);
+    },
+    finalize() {
+      statements.length = 0;
+    },
+  };
 }
 
 /** Opens (creating when missing) a database file, or a private one for ':memory:'. */

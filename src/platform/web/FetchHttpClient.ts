@@ -1,4 +1,5 @@
 import type { HttpClient, HttpReply, HttpStreamReply } from '../Http';
+import type { ReplyBytes } from '../JsonRows';
 
 /** HTTP over `fetch`: the browser's, and Node's own since Node 18. */
 export class FetchHttpClient implements HttpClient {
@@ -35,20 +36,47 @@ function headersOf(response: Response): Record<string, string> {
   return replyHeaders;
 }
 
-async function* bodyOf(response: Response): AsyncGenerator<Uint8Array> {
-  if (response.body === null) return;
-  const reader = response.body.getReader();
-  let whole = false;
-  try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) {
-        whole = true;
-        return;
+/** Size of the buffers a byte stream's body is read into: a network read fills at most this much. */
+const PIECE_BYTES = 1 << 18;
+/** Buffers handed back and kept for the next reads, at most. */
+const KEPT = 32;
+
+/**
+ * The body's bytes as they arrive. Where the body lets the reader bring its own buffers, it reads
+ * into buffers its consumer hands back (`recycle`) once done with them.
+ */
+function bodyOf(response: Response): ReplyBytes {
+  const kept: ArrayBuffer[] = [];
+  return {
+    recycle(piece) {
+      const { buffer } = piece;
+      if (buffer instanceof ArrayBuffer && buffer.byteLength === PIECE_BYTES && kept.length < KEPT) kept.push(buffer);
+    },
+    async *[Symbol.asyncIterator]() {
+      if (response.body === null) return;
+      let byob: ReadableStreamBYOBReader | undefined;
+      try {
+        byob = response.body.getReader({ mode: 'byob' });
+      } catch {
+        // not a byte stream: its own chunks are read
       }
-      yield value;
-    }
-  } finally {
-    if (!whole) await reader.cancel().catch(() => {});
-  }
+      const reader = byob ?? response.body.getReader();
+      let whole = false;
+      try {
+        for (;;) {
+          const { done, value } =
+            byob !== undefined
+              ? await byob.read(new Uint8Array(kept.pop() ?? new ArrayBuffer(PIECE_BYTES)))
+              : await (reader as ReadableStreamDefaultReader<Uint8Array>).read();
+          if (done) {
+            whole = true;
+            return;
+          }
+          yield value;
+        }
+      } finally {
+        if (!whole) await reader.cancel().catch(() => {});
+      }
+    },
+  };
 }

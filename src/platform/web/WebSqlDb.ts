@@ -2,7 +2,7 @@
 import { queuedSqlDb } from '../QueuedSqlDb';
 import type { SqlEngine } from '../QueuedSqlDb';
 import type { SqlDb, SqlRow, SqlRunResult, SqlStatement } from '../SqlDb';
-import type { SqliteErrorInfo, SqliteRequest, SqliteResponse } from './sqliteProtocol';
+import type { RowsPushed, SqliteErrorInfo, SqliteRequest, SqliteResponse } from './sqliteProtocol';
 import { indexBatch } from './sqliteProtocol';
 
 class SqliteWorkerError extends Error {
@@ -47,12 +47,6 @@ function workerCaller(worker: Worker): (request: SqliteRequest, transfer?: Trans
     });
 }
 
-/** The bytes in a buffer of their own, which can move to the Worker without taking anything else along. */
-function ownBuffer(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
-  const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength && bytes.buffer instanceof ArrayBuffer;
-  return whole ? (bytes as Uint8Array<ArrayBuffer>) : bytes.slice();
-}
-
 /** Opens (creating when missing) the named database file in the page's OPFS pool. */
 export async function openWebDb(fileName: string): Promise<SqlDb> {
   const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
@@ -74,14 +68,16 @@ export async function openWebDb(fileName: string): Promise<SqlDb> {
     beginJsonRows: async (table) => {
       await call({ op: 'rowsBegin', table });
       return {
-        // The bytes move to the Worker, which decodes and parses them there.
-        push: (bytes) => {
-          const own = ownBuffer(bytes);
-          return call({ op: 'rowsPush', bytes: own }, [own.buffer]) as Promise<number>;
+        // The bytes move to the Worker, which decodes and parses them there and gives the buffer back.
+        push: async (bytes, recycle) => {
+          const { buffer, byteOffset: offset, byteLength: length } = bytes;
+          const pushed = (await call({ op: 'rowsPush', buffer: buffer as ArrayBuffer, offset, length }, [buffer as ArrayBuffer])) as RowsPushed;
+          recycle(new Uint8Array(pushed.buffer));
+          return pushed.rows;
         },
-        finish: () => call({ op: 'rowsFinish' }) as Promise<number>,
-        close: async () => {
-          await call({ op: 'rowsClose' });
+        commit: () => call({ op: 'rowsCommit' }) as Promise<number>,
+        abort: async () => {
+          await call({ op: 'rowsAbort' });
         },
       };
     },

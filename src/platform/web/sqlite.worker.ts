@@ -1,13 +1,13 @@
 // Owns the one sqlite-wasm connection of the page, kept in the opfs-sahpool VFS.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqliteErrorInfo, SqliteRequest, SqliteResponse } from './sqliteProtocol';
+import type { RowsPushed, SqliteErrorInfo, SqliteRequest, SqliteResponse } from './sqliteProtocol';
 import type { JsonRowsSession } from '../jsonRowsSession';
 import { sqliteWasmEngine, type SqliteWasmEngine } from './sqliteWasmEngine';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<{ id: number; request: SqliteRequest }>) => void) | null;
-  postMessage(message: SqliteResponse): void;
+  postMessage(message: SqliteResponse, transfer?: Transferable[]): void;
 }
 
 const scope = self as unknown as WorkerScope;
@@ -51,13 +51,22 @@ async function handle(request: SqliteRequest): Promise<unknown> {
     case 'rowsBegin':
       rows = { session: engine.beginJsonRows(request.table), failed: undefined };
       return undefined;
-    case 'rowsPush':
-    case 'rowsFinish':
-      return rowsStep(request.op === 'rowsPush' ? request.bytes : null);
-    case 'rowsClose': {
-      const closing = rows;
+    case 'rowsPush': {
+      const { buffer, offset, length } = request;
+      // The bytes are read within the push and the buffer goes back to the page with the answer.
+      const value: RowsPushed = { rows: rowsStep(new Uint8Array(buffer, offset, length)), buffer };
+      transfer = [buffer];
+      return value;
+    }
+    case 'rowsCommit': {
+      const stored = rowsStep(null);
       rows = undefined;
-      return closing?.session.close();
+      return stored;
+    }
+    case 'rowsAbort': {
+      const aborting = rows;
+      rows = undefined;
+      return aborting?.session.abort();
     }
     case 'close': {
       const closing = engine;
@@ -67,12 +76,12 @@ async function handle(request: SqliteRequest): Promise<unknown> {
   }
 }
 
-/** One step of the replacement under way: the bytes stored (or, with none, the reply finished). */
+/** One step of the replacement under way: the bytes stored (or, with none, the reply committed). */
 function rowsStep(bytes: Uint8Array | null): number {
   if (rows === undefined) throw new Error('no table is being replaced');
   if (rows.failed !== undefined) throw rows.failed;
   try {
-    return bytes === null ? rows.session.finish() : rows.session.push(bytes);
+    return bytes === null ? rows.session.commit() : rows.session.push(bytes);
   } catch (error) {
     rows.failed = error;
     throw error;
@@ -87,10 +96,14 @@ function errorInfo(error: unknown): SqliteErrorInfo {
 
 // One request at a time, in arrival order, whatever the page does.
 let chain: Promise<void> = Promise.resolve();
+/** Buffers the answer of the request being handled moves back to the page. */
+let transfer: Transferable[] = [];
 scope.onmessage = ({ data: { id, request } }) => {
   chain = chain.then(async () => {
     try {
-      scope.postMessage({ id, ok: true, value: await handle(request) });
+      transfer = [];
+      const value = await handle(request);
+      scope.postMessage({ id, ok: true, value }, transfer);
     } catch (error) {
       scope.postMessage({ id, ok: false, error: errorInfo(error) });
     }

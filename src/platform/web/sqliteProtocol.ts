@@ -19,17 +19,24 @@ export type SqliteRequest =
   | { op: 'query' | 'run'; sql: string; args: SqlValue[] }
   | { op: 'exec'; script: string }
   | { op: 'runMany'; batch: IndexedBatch }
-  /** Replacing a table by a JSON reply: begun, fed the reply's bytes in order, finished, closed. */
+  /** Replacing a table by a JSON reply: begun, fed the reply's bytes in order, committed or aborted. */
   | { op: 'rowsBegin'; table: string }
-  | { op: 'rowsPush'; bytes: Uint8Array }
-  | { op: 'rowsFinish' }
-  | { op: 'rowsClose' }
+  /** Bytes `offset` to `offset + length` of the buffer, which moves to the Worker and back. */
+  | { op: 'rowsPush'; buffer: ArrayBuffer; offset: number; length: number }
+  | { op: 'rowsCommit' }
+  | { op: 'rowsAbort' }
   | { op: 'close' };
 
 export interface SqliteErrorInfo {
   name: string;
   message: string;
   resultCode?: number;
+}
+
+/** What a push came to: the rows stored so far, and the buffer given back. */
+export interface RowsPushed {
+  rows: number;
+  buffer: ArrayBuffer;
 }
 
 export type SqliteResponse =

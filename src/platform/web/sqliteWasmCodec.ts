@@ -3,9 +3,10 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlRow, SqlValue } from '../SqlDb';
 
-type Ptr = number;
+export type Ptr = number;
 
-interface RawExports {
+/** The C functions of sqlite-wasm that the engine calls past the oo1 wrappers. */
+export interface RawExports {
   sqlite3_bind_null(stmt: Ptr, index: number): number;
   sqlite3_bind_int(stmt: Ptr, index: number, value: number): number;
   sqlite3_bind_int64(stmt: Ptr, index: number, value: bigint): number;
@@ -18,11 +19,15 @@ interface RawExports {
   sqlite3_column_text(stmt: Ptr, column: number): Ptr;
   sqlite3_column_blob(stmt: Ptr, column: number): Ptr;
   sqlite3_column_bytes(stmt: Ptr, column: number): number;
+  sqlite3_step(stmt: Ptr): number;
+  sqlite3_reset(stmt: Ptr): number;
 }
 
 export interface SqliteWasmCodec {
   /** Binds args to parameters 1..n; answers the first non-zero result code, or 0. */
   bind(stmt: Ptr, args: SqlValue[]): number;
+  /** Binds one value to the parameter (from 1); answers the result code. */
+  bindValue(stmt: Ptr, index: number, value: SqlValue): number;
   /** The current row of a statement that has just stepped onto one. */
   readRow(stmt: Ptr, names: string[]): SqlRow;
   dispose(): void;
@@ -126,6 +131,7 @@ export function sqliteWasmCodec(sqlite3: Sqlite3Static): SqliteWasmCodec {
       }
       return 0;
     },
+    bindValue: bindOne,
     readRow(stmt, names) {
       const row: SqlRow = {};
       for (let i = 0; i < names.length; i++) row[names[i]!] = readOne(stmt, i);

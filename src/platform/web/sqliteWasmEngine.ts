@@ -4,6 +4,7 @@ import type { SqlEngine } from '../QueuedSqlDb';
 import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../SqlDb';
 import { jsonRowsSession, type JsonRowsSession } from '../jsonRowsSession';
 import type { IndexedBatch } from './sqliteProtocol';
+import { wasmRowsTarget } from './wasmRowsTarget';
 import { indexBatch } from './sqliteProtocol';
 import { sqliteWasmCodec } from './sqliteWasmCodec';
 
@@ -152,19 +153,11 @@ export function sqliteWasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteWa
     },
     runIndexed,
     beginJsonRows(table) {
+      const target = wasmRowsTarget(sqlite3, db, codec, prepare);
       return jsonRowsSession(
         {
-          writer: {
-            prepare,
-            insert(stmt, values) {
-              const pointer = stmt.pointer!;
-              const rc = codec.bind(pointer, values);
-              if (rc !== 0) db.checkRc(rc);
-              step(pointer);
-              raw.sqlite3_reset(pointer);
-            },
-            finalize: (stmt) => void stmt.finalize(),
-          },
+          target,
+          place: (bytes) => target.place(bytes),
           exec: (sql) => void db.exec(sql),
           columnNames: (name) => {
             const stmt = prepare('SELECT name FROM pragma_table_info(?)');

@@ -1,6 +1,6 @@
 // The one owner of the local database connection and of the statements built from row maps.
 import { dropBody } from '../../platform/Http';
-import type { JsonRowsOutcome, JsonRowsProgress } from '../../platform/JsonRows';
+import type { JsonRowsOutcome, JsonRowsProgress, ReplyBytes } from '../../platform/JsonRows';
 import { platform } from '../../platform/Platform';
 import type { SqlDb, SqlExecutor, SqlRow, SqlStatement, SqlValue } from '../../platform/SqlDb';
 import { SqlText, type RowMap } from './SqlText';
@@ -143,7 +143,7 @@ export class DatabaseHelper {
    */
   async replaceWithJsonRows(
     table: string,
-    body: AsyncIterable<Uint8Array>,
+    body: ReplyBytes,
     onProgress?: (progress: JsonRowsProgress) => void,
   ): Promise<JsonRowsOutcome> {
     let db: SqlDb;
