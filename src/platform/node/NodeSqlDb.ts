@@ -87,12 +87,16 @@ class BetterSqliteEngine implements SqlEngine {
   }
 }
 
+// Buffer's own decoder under toString, which spends longer checking its arguments than decoding
+// the short texts of a row.
+type Utf8Sliced = Buffer & { utf8Slice(start: number, end: number): string };
+
 /** A JSON reply's rows bound to better-sqlite3 statements, values taken as `toSqlite` gives them. */
 function rowsTarget(db: Database.Database): JsonRowsTarget {
   const statements: { stmt: Prepared; values: unknown[] }[] = [];
   let current: { stmt: Prepared; values: unknown[] } | undefined;
   let source: Uint8Array | undefined;
-  let view: Buffer = Buffer.alloc(0);
+  let view = Buffer.alloc(0) as Utf8Sliced;
   return {
     prepare(sql, params) {
       return statements.push({ stmt: db.prepare<unknown[], Record<string, unknown>>(sql), values: new Array<unknown>(params).fill(null) }) - 1;
@@ -112,9 +116,9 @@ function rowsTarget(db: Database.Database): JsonRowsTarget {
     text(param, bytes, start, end) {
       if (bytes !== source) {
         source = bytes;
-        view = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+        view = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength) as Utf8Sliced;
       }
-      current!.values[param] = view.toString('utf8', start, end);
+      current!.values[param] = view.utf8Slice(start, end);
     },
     string(param, value) {
       current!.values[param] = value;
