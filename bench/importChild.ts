@@ -1,6 +1,6 @@
 // A process of its own for one Node run of the import benchmark, so that its peak resident memory
 // is that run's alone: the import, or apart the raw baseline (which holds every table's parsed rows).
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,6 +18,20 @@ export type ImportChildResult = ({ run: 'import' } & ImportRun | { run: 'raw' } 
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
+/**
+ * The high-water mark of this process's resident set. On Linux it is read from /proc, since
+ * getrusage's maxrss carries over the parent's resident set at the fork that started this process.
+ */
+function peakResidentBytes(): number {
+  try {
+    const kilobytes = /^VmHWM:\s+(\d+) kB$/m.exec(readFileSync('/proc/self/status', 'utf8'))?.[1];
+    if (kilobytes !== undefined) return Number(kilobytes) * 1024;
+  } catch {
+    // not Linux: getrusage's figure, in kilobytes
+  }
+  return process.resourceUsage().maxRSS * 1024;
+}
+
 async function main(task: ImportChildTask): Promise<ImportChildResult> {
   const dir = mkdtempSync(join(tmpdir(), 'ruvano-import-'));
   try {
@@ -29,8 +43,7 @@ async function main(task: ImportChildTask): Promise<ImportChildResult> {
         task.run === 'import'
           ? { run: 'import' as const, ...(await importOnly(db, assets, task.options, now, freshConnectionHttp)) }
           : { run: 'raw' as const, ...(await rawBaseline(db, assets, task.options, now, freshConnectionHttp)) };
-      // resourceUsage reports the high-water mark of the resident set in kilobytes.
-      return { ...result, maxRssBytes: process.resourceUsage().maxRSS * 1024 };
+      return { ...result, maxRssBytes: peakResidentBytes() };
     } finally {
       await db.close();
     }
