@@ -15,19 +15,19 @@ import { BaseRepository } from './BaseRepository';
 import { criarSqlFiltro } from './IndividuoFiltroSql';
 import { IndividuoVersoes } from './IndividuoVersoes';
 import { RecordRows } from './RecordRows';
+import { SituacaoSql } from './SituacaoSql';
+import { TextoLike } from './TextoLike';
 
 const TABLE = 'tb_cadastro_cidadao';
 const log = Logger.named('IndividuoRepository');
 
 /** Current versions; a moved or departed person stays listed until its row is exported. */
-const LISTADOS = `inactive = 0
-  AND (familiaMudou = 0 OR (familiaMudou = 1 AND dirty = 1))
-  AND (saidaCidadaoCadastro = 0 OR (saidaCidadaoCadastro = 1 AND dirty = 1))`;
-const PRESENTES = 'inactive = 0 AND familiaMudou = 0 AND saidaCidadaoCadastro = 0';
+const LISTADOS = SituacaoSql.individuoListado();
+const PRESENTES = SituacaoSql.individuoPresente();
+const ATIVO = SituacaoSql.ativo();
 const PRONTUARIO = `(SELECT f.prontuarioFamiliar FROM tb_cadastro_familiar f
-  WHERE f.id = ${TABLE}.familia_id AND f.familiaMudou = 0 LIMIT 1) AS prontuario`;
-const CONTEM = "LIKE ('%' || LOWER(?) || '%')";
-const TEXTO = `(LOWER(nomeCidadao) ${CONTEM} OR CAST(cnsCidadao AS TEXT) LIKE ('%' || ? || '%') OR cpf LIKE ('%' || ? || '%'))`;
+  WHERE f.id = ${TABLE}.familia_id AND ${SituacaoSql.familiaAtual('f')} LIMIT 1) AS prontuario`;
+const TEXTO = `(${TextoLike.contem('nomeCidadao')} OR ${TextoLike.contemComo('CAST(cnsCidadao AS TEXT)')} OR ${TextoLike.contemComo('cpf')})`;
 
 /** Sexes of the parents' name lists (`SexoCidadao`). */
 const MASCULINO = 0;
@@ -56,26 +56,27 @@ export class IndividuoRepository extends BaseRepository {
     return RecordRows.first(TABLE, await this.db.query(statement), (row) => IndividuoModel.fromJson(row));
   }
 
-  /** The list of `search` without order or paging; `getCount` counts the same rows. */
+  /** FROM and WHERE of `search`, without order or paging; `getCount` counts the same rows. */
   private lista(texto: string, filtro: CadIndividualFilter | null): SqlStatement {
     const where = [LISTADOS];
     const args: SqlValue[] = [];
     if (texto !== '') {
+      const literal = TextoLike.literal(texto);
       where.push(TEXTO);
-      args.push(texto, texto, texto);
+      args.push(literal, literal, literal);
     }
     if (filtro !== null && filtro !== undefined) {
       const sql = criarSqlFiltro(filtro, (this.clock ?? platform('clock')).now());
       where.push(...sql.condicoes);
       args.push(...sql.arguments);
     }
-    return { sql: `SELECT * FROM ${TABLE} WHERE ${where.join('\n  AND ')}`, arguments: args };
+    return { sql: `FROM ${TABLE} WHERE ${where.join('\n  AND ')}`, arguments: args };
   }
 
   async search(texto: string, offset: number, limit: number, filtro: CadIndividualFilter | null): Promise<IndividuoModel[]> {
     const base = this.lista(texto, filtro);
     const rows = await this.db.selectAllQuery({
-      sql: `${base.sql}\nORDER BY nomeCidadao, id LIMIT ? OFFSET ?`,
+      sql: `SELECT * ${base.sql}\nORDER BY nomeCidadao, id LIMIT ? OFFSET ?`,
       arguments: [...(base.arguments ?? []), limit, offset],
     });
     return this.records(rows);
@@ -83,7 +84,7 @@ export class IndividuoRepository extends BaseRepository {
 
   getCount(texto: string, filtro: CadIndividualFilter | null): Promise<number> {
     const base = this.lista(texto, filtro);
-    return RecordRows.count(this.db, { sql: `SELECT COUNT(*) FROM (${base.sql})`, arguments: base.arguments });
+    return RecordRows.count(this.db, { sql: `SELECT COUNT(*) ${base.sql}`, arguments: base.arguments });
   }
 
   /** The listed version of the lineage, with its family's record number. */
@@ -95,7 +96,7 @@ export class IndividuoRepository extends BaseRepository {
   }
 
   findById(id: string): Promise<IndividuoModel | null> {
-    return this.first({ sql: `SELECT * FROM ${TABLE} WHERE id = ? AND inactive = 0 LIMIT 1`, arguments: [id] });
+    return this.first({ sql: `SELECT * FROM ${TABLE} WHERE id = ? AND ${ATIVO} LIMIT 1`, arguments: [id] });
   }
 
   /** A superseded version of the lineage (the retired exported one), or null. */
@@ -109,7 +110,8 @@ export class IndividuoRepository extends BaseRepository {
   obterResponsavelFamilia(familiaId: string): Promise<IndividuoModel | null> {
     return this.first({
       sql: `SELECT * FROM ${TABLE}
-             WHERE inactive = 0 AND familia_id = ? AND statusEhResponsavel = 1 AND saidaCidadaoCadastro = 0 LIMIT 1`,
+             WHERE ${ATIVO} AND familia_id = ? AND statusEhResponsavel = 1
+               AND ${SituacaoSql.semSaida()} LIMIT 1`,
       arguments: [familiaId],
     });
   }
@@ -139,9 +141,9 @@ export class IndividuoRepository extends BaseRepository {
   getAllIndividuosDoDomicilio(uuidDomicilio: string): Promise<number> {
     return RecordRows.count(this.db, {
       sql: `SELECT COUNT(*) FROM ${TABLE} c JOIN tb_cadastro_familiar f ON f.id = c.familia_id
-             WHERE c.inactive = 0 AND c.saidaCidadaoCadastro = 0 AND c.familiaMudou = 0
-               AND f.familiaMudou = 0 AND f.cadastro_domicilio_uuid = ?
-               AND EXISTS (SELECT 1 FROM tb_cadastro_domiciliar d WHERE d.uuidFichaOriginadora = ? AND d.inactive = 0)`,
+             WHERE ${SituacaoSql.individuoPresente('c')}
+               AND ${SituacaoSql.familiaAtual('f')} AND f.cadastro_domicilio_uuid = ?
+               AND EXISTS (SELECT 1 FROM tb_cadastro_domiciliar d WHERE d.uuidFichaOriginadora = ? AND ${SituacaoSql.ativo('d')})`,
       arguments: [uuidDomicilio, uuidDomicilio],
     });
   }
@@ -152,7 +154,7 @@ export class IndividuoRepository extends BaseRepository {
 
   countByFamiliaNoOut(familiaId: string): Promise<number> {
     return RecordRows.count(this.db, {
-      sql: `SELECT COUNT(*) FROM ${TABLE} WHERE familia_id = ? AND inactive = 0 AND saidaCidadaoCadastro = 0`,
+      sql: `SELECT COUNT(*) FROM ${TABLE} WHERE familia_id = ? AND ${ATIVO} AND ${SituacaoSql.semSaida()}`,
       arguments: [familiaId],
     });
   }
@@ -183,15 +185,15 @@ export class IndividuoRepository extends BaseRepository {
   }
 
   private async nomes(sexo: number, texto: string, offset: number, limit: number, uuidProprio?: string | null) {
-    const where = ['inactive = 0', 'sexoCidadao = ?', 'nomeCidadao IS NOT NULL'];
+    const where = [ATIVO, 'sexoCidadao = ?', 'nomeCidadao IS NOT NULL'];
     const args: SqlValue[] = [sexo];
     if (uuidProprio !== null && uuidProprio !== undefined) {
       where.push('uuidFichaOriginadora IS NOT ?');
       args.push(uuidProprio);
     }
     if (texto !== '') {
-      where.push(`LOWER(nomeCidadao) ${CONTEM}`);
-      args.push(texto);
+      where.push(TextoLike.contem('nomeCidadao'));
+      args.push(TextoLike.literal(texto));
     }
     const rows = await this.db.selectAllQuery({
       sql: `SELECT DISTINCT nomeCidadao FROM ${TABLE} WHERE ${where.join(' AND ')} ORDER BY nomeCidadao LIMIT ? OFFSET ?`,
@@ -302,7 +304,7 @@ export class IndividuoRepository extends BaseRepository {
 
   /** Current versions waiting for export (superseded ones are exported but not counted). */
   getCountDirty(): Promise<number> {
-    return RecordRows.count(this.db, { sql: `SELECT COUNT(*) FROM ${TABLE} WHERE inactive = 0 AND dirty = 1` });
+    return RecordRows.count(this.db, { sql: `SELECT COUNT(*) FROM ${TABLE} WHERE dirty = 1 AND ${ATIVO}` });
   }
 
   /**
