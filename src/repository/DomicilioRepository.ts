@@ -57,7 +57,8 @@ export class DomicilioRepository extends BaseRepository {
     return (this.clock ?? platform('clock')).now();
   }
 
-  private filtro(nome: string): Condicao | null {
+  /** The named filter's condition, for a page of the list or (`pagina` false) for its count. */
+  private filtro(nome: string, pagina: boolean): Condicao | null {
     switch (nome) {
       case 'com animais':
         return { sql: 'd.stAnimaisNoDomicilio = 1', arguments: [] };
@@ -66,7 +67,9 @@ export class DomicilioRepository extends BaseRepository {
       case 'fora da area':
         return { sql: 'd.stForaArea = 1', arguments: [] };
       case 'atualizado ha 1 Ano ou mais':
-        return { sql: "d.updatedAt < datetime(?, '-1 year')", arguments: [utcText(this.now())] };
+        // A page walks the list's order, checking the date on the way: "+" keeps the date's
+        // index, which serves the count, out of the page's plan.
+        return { sql: `${pagina ? '+' : ''}d.updatedAt < datetime(?, '-1 year')`, arguments: [utcText(this.now())] };
       case 'nao visitados': {
         // The agent's month is the local one, not the database's UTC month.
         const now = this.now();
@@ -125,19 +128,20 @@ export class DomicilioRepository extends BaseRepository {
   }
 
   searchFiltros(filtro: string, texto: string, offset: number, limit: number): Promise<DomicilioModel[]> {
-    const condicao = this.filtro(filtro);
+    const condicao = this.filtro(filtro, true);
     return this.readPage(this.lista(texto, condicao ? [condicao] : []), offset, limit);
   }
 
   getCountFiltro(filtro: string, texto: string): Promise<number> {
-    const condicao = this.filtro(filtro);
+    const condicao = this.filtro(filtro, false);
     return this.countOf(this.lista(texto, condicao ? [condicao] : []));
   }
 
   /** Labels "street type - street" of current households, each once, in street order. */
   async getAllTiposLogradouro(): Promise<string[]> {
+    // Each stored pair once: the labels keep the order of their first rows.
     const rows = await this.db.selectAllQuery({
-      sql: `SELECT t.nome AS tipo, d.nomelogradouro AS rua ${FROM_COM_TIPO}
+      sql: `SELECT DISTINCT t.nome AS tipo, d.nomelogradouro AS rua ${FROM_COM_TIPO}
             WHERE ${ATIVO} ORDER BY d.nomelogradouro, t.nome`,
     });
     const labels = new Set<string>();

@@ -6,11 +6,13 @@ const FAMILIAS_ATUAIS = `FROM tb_cadastro_familiar f WHERE f.cadastro_domicilio_
 
 export const DomicilioResumoSql = {
   /**
-   * The households with their street type names: one row per household and distinct name, as
-   * grouping by household and name gave, with the households walked first, in list order.
+   * The households with their street type names: one row per household and distinct name (a
+   * type listed twice under one name counts once, as grouping by household and name gave), the
+   * households walked first, in the list's order.
    */
   from: `FROM tb_cadastro_domiciliar d
-  CROSS JOIN (SELECT DISTINCT numero_dne, nome FROM tb_tipo_logradouro) t ON t.numero_dne = d.tipologradouronumerodne`,
+  CROSS JOIN tb_tipo_logradouro t ON t.numero_dne = d.tipologradouronumerodne
+    AND NOT EXISTS (SELECT 1 FROM tb_tipo_logradouro o WHERE o.numero_dne = t.numero_dne AND o.nome IS t.nome AND o.rowid < t.rowid)`,
 
   /** The greatest last visit of the current families (null when none has one). */
   ultimaVisita: `(SELECT MAX(NULLIF(f.dataUltimaVisita, '')) ${FAMILIAS_ATUAIS})`,

@@ -57,8 +57,8 @@ const contemCodigo = (codigo: string): string => {
   if (!/^\d+$/.test(codigo)) throw new Error(`not a code: ${codigo}`);
   return `instr(',' || REPLACE(deficienciasCidadao, ' ', '') || ',', ',${codigo},') > 0`;
 };
-const TEM_VISITA = "(dataUltimaVisita IS NOT NULL AND dataUltimaVisita <> '')";
 const SEM_VISITA = "(dataUltimaVisita IS NULL OR dataUltimaVisita = '')";
+const MES_DA_VISITA = "strftime('%Y-%m', dataUltimaVisita)";
 /**
  * The birth date as SQLite reads it ("yyyy-MM-dd"), or NULL when it is no date: the value the
  * age is computed from, so that an age range becomes a range of this text, served by its index.
@@ -98,9 +98,25 @@ class Filtro implements SqlFiltro {
   condicoes: string[] = [];
   arguments: SqlValue[] = [];
 
+  constructor(private readonly pagina: boolean) {}
+
   add(condicao: string, ...valores: SqlValue[]): void {
     this.condicoes.push(condicao);
     this.arguments.push(...valores);
+  }
+
+  /**
+   * A value that a condition compares, and whose index serves the count. A page walks the list's
+   * name order instead, checking the condition on the way, and stops at its last row: there the
+   * value is written "+value", the same value, which SQLite then looks up in no index.
+   */
+  valor(expr: string): string {
+    return this.pagina ? `+${expr}` : expr;
+  }
+
+  temVisita(): string {
+    const data = this.valor('dataUltimaVisita');
+    return `(${data} IS NOT NULL AND ${data} <> '')`;
   }
 }
 
@@ -120,12 +136,12 @@ function idade(f: Filtro, filtro: CadIndividualFilter, agora: Date): void {
     const diaDoAno = `${two(mes)}-${two(agora.getDate())}`;
     const nascidoApos = maxima === null ? null : limiteDeData(ano - maxima - 1, diaDoAno);
     const nascidoAte = minima === null ? null : limiteDeData(ano - minima, diaDoAno);
-    f.add(`${NASCIMENTO} > ? AND ${NASCIMENTO} <= ?`, nascidoApos, nascidoAte);
+    f.add(`${f.valor(NASCIMENTO)} > ? AND ${f.valor(NASCIMENTO)} <= ?`, nascidoApos, nascidoAte);
   } else if (filtro.tipoIdade === 'Meses') {
     const agoraEmMeses = ano * 12 + mes;
     const desde = maxima === null ? null : mesDeData(agoraEmMeses - maxima);
     const antesDe = minima === null ? null : mesDeData(agoraEmMeses - minima + 1);
-    f.add(`${NASCIMENTO} >= ? AND ${NASCIMENTO} < ?`, desde, antesDe);
+    f.add(`${f.valor(NASCIMENTO)} >= ? AND ${f.valor(NASCIMENTO)} < ?`, desde, antesDe);
   }
 }
 
@@ -136,16 +152,16 @@ function visitas(f: Filtro, filtro: CadIndividualFilter, hoje: string): void {
   switch (filtro.periodoVisita) {
     case 'Mês atual': {
       const op = sim ? '=' : '<>';
-      f.add(`${TEM_VISITA} AND strftime('%Y-%m', dataUltimaVisita) ${op} ?`, hoje.slice(0, 7));
+      f.add(`${f.temVisita()} AND ${f.valor(MES_DA_VISITA)} ${op} ?`, hoje.slice(0, 7));
       break;
     }
     case 'Ultimos 30 dias': {
       const op = sim ? '>' : '<=';
-      f.add(`${TEM_VISITA} AND dataUltimaVisita ${op} date(?, '-30 days')`, hoje);
+      f.add(`${f.temVisita()} AND ${f.valor('dataUltimaVisita')} ${op} date(?, '-30 days')`, hoje);
       break;
     }
     default:
-      f.add(sim ? TEM_VISITA : SEM_VISITA);
+      f.add(sim ? f.temVisita() : SEM_VISITA);
   }
 }
 
@@ -160,15 +176,15 @@ function deficiencias(f: Filtro, filtro: CadIndividualFilter): void {
 }
 
 /**
- * The filter's conditions. "Today" is the device's local date of `agora`, so that the month and
- * the ages are right in the evening in Brazil, when UTC is already on the next day; `updatedAt`
- * is compared in UTC, as the table stores it.
+ * The filter's conditions, for a page of the list or (`pagina` false) for its count. "Today" is
+ * the device's local date of `agora`, so that the month and the ages are right in the evening in
+ * Brazil, when UTC is already on the next day; `updatedAt` is compared in UTC, as the table stores it.
  */
-export function criarSqlFiltro(filtro: CadIndividualFilter, agora: Date): SqlFiltro {
-  const f = new Filtro();
+export function criarSqlFiltro(filtro: CadIndividualFilter, agora: Date, pagina = false): SqlFiltro {
+  const f = new Filtro(pagina);
   const hoje = `${agora.getFullYear()}-${two(agora.getMonth() + 1)}-${two(agora.getDate())}`;
   idade(f, filtro, agora);
-  if (filtro.sexo !== null && filtro.sexo !== undefined) f.add('sexoCidadao = ?', filtro.sexo);
+  if (filtro.sexo !== null && filtro.sexo !== undefined) f.add(`${f.valor('sexoCidadao')} = ?`, filtro.sexo);
   visitas(f, filtro, hoje);
   for (const [marca, coluna] of COLUNA_DA_MARCA) {
     if (filtro[marca] === true) f.add(`${coluna} = 1`);
@@ -184,6 +200,6 @@ export function criarSqlFiltro(filtro: CadIndividualFilter, agora: Date): SqlFil
   if (filtro.condSemCns === true) f.add("(cnsCidadao IS NULL OR cnsCidadao = '')");
   if (filtro.condSemCpf === true) f.add("(cpf IS NULL OR cpf = '')");
   if (filtro.condAcimaPeso === true) f.add(`situacaoPeso = ${ACIMA_DO_PESO}`);
-  if (filtro.attSeisMesesMais === true) f.add("updatedAt < datetime(?, '-6 months')", utcText(agora));
+  if (filtro.attSeisMesesMais === true) f.add(`${f.valor('updatedAt')} < datetime(?, '-6 months')`, utcText(agora));
   return f;
 }

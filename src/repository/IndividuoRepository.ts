@@ -56,8 +56,8 @@ export class IndividuoRepository extends BaseRepository {
     return RecordRows.first(TABLE, await this.db.query(statement), (row) => IndividuoModel.fromJson(row));
   }
 
-  /** FROM and WHERE of `search`, without order or paging; `getCount` counts the same rows. */
-  private lista(texto: string, filtro: CadIndividualFilter | null): SqlStatement {
+  /** FROM and WHERE of a page of `search` or of its count, which counts the same rows. */
+  private lista(texto: string, filtro: CadIndividualFilter | null, pagina: boolean): SqlStatement {
     const where = [LISTADOS];
     const args: SqlValue[] = [];
     if (texto !== '') {
@@ -66,7 +66,7 @@ export class IndividuoRepository extends BaseRepository {
       args.push(literal, literal, literal);
     }
     if (filtro !== null && filtro !== undefined) {
-      const sql = criarSqlFiltro(filtro, (this.clock ?? platform('clock')).now());
+      const sql = criarSqlFiltro(filtro, (this.clock ?? platform('clock')).now(), pagina);
       where.push(...sql.condicoes);
       args.push(...sql.arguments);
     }
@@ -74,7 +74,7 @@ export class IndividuoRepository extends BaseRepository {
   }
 
   async search(texto: string, offset: number, limit: number, filtro: CadIndividualFilter | null): Promise<IndividuoModel[]> {
-    const base = this.lista(texto, filtro);
+    const base = this.lista(texto, filtro, true);
     const rows = await this.db.selectAllQuery({
       sql: `SELECT * ${base.sql}\nORDER BY nomeCidadao, id LIMIT ? OFFSET ?`,
       arguments: [...(base.arguments ?? []), limit, offset],
@@ -83,7 +83,7 @@ export class IndividuoRepository extends BaseRepository {
   }
 
   getCount(texto: string, filtro: CadIndividualFilter | null): Promise<number> {
-    const base = this.lista(texto, filtro);
+    const base = this.lista(texto, filtro, false);
     return RecordRows.count(this.db, { sql: `SELECT COUNT(*) ${base.sql}`, arguments: base.arguments });
   }
 

@@ -72,6 +72,12 @@ describe.each(engines)('DatabaseHelper on %s', (engine) => {
       expect(await db.helper.checkDatabase()).toBe(true);
     });
 
+    it("answers true once ANALYZE added the planner's statistics tables", async () => {
+      await db.sqlDb.exec("INSERT INTO tb_pais (co_pais, no_pais_portugues) VALUES (1, 'BRASIL'); ANALYZE");
+      expect((await tableNames(db.sqlDb)).filter((n) => n.startsWith('sqlite_stat')).length).toBeGreaterThan(0);
+      expect(await db.helper.checkDatabase()).toBe(true);
+    });
+
     it.each([
       ['one table more', 'CREATE TABLE tb_extra (x TEXT)'],
       ['one table less', 'DROP TABLE db_log_sincronizacao'],
