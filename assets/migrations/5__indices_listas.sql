@@ -169,6 +169,9 @@ CREATE INDEX idx_familiar_atuais ON tb_cadastro_familiar (cadastro_domicilio_uui
 CREATE INDEX idx_familiar_regra_reside_desde ON tb_cadastro_familiar (prontuarioFamiliar, id, resideDesde, familiaMudou)
   WHERE (resideDesde IS NULL OR resideDesde = '') AND COALESCE(familiaMudou, 0) = 0;
 
+-- Street types: the household lists look each one up with its name.
+CREATE INDEX idx_tipo_logradouro_nome ON tb_tipo_logradouro (numero_dne, nome);
+
 -- Visits and questionnaires: the lists by date.
 CREATE INDEX idx_visita_lista ON tb_cadastro_visita (dataVisita, cadastro_cidadao_uuid, familiaMudou, saidaCidadaoCadastro)
   WHERE COALESCE(familiaMudou, 0) = 0 AND COALESCE(saidaCidadaoCadastro, 0) = 0;
