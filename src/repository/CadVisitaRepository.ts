@@ -1,14 +1,14 @@
 // SQL of the home-visit table: list by period, name or date text, latest visit, writes and export.
 import { CadVisitaModel } from '../models/CadVisitaModel';
 import type { CadVisitaFilter } from '../models/utils/filter/CadVisitaFilter';
-import type { SqlExecutor, SqlRow } from '../platform/SqlDb';
+import type { SqlExecutor, SqlRow, SqlStatement, SqlValue } from '../platform/SqlDb';
 import { uuidV4 } from '../platform/Uuid';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
-import type { SqlStatement, SqlValue } from '../services/database/SqlStatement';
 import { BaseRepository } from './BaseRepository';
 import { RecordRows } from './RecordRows';
 import { buscaNoPeriodo } from './periodoArgs';
 import { SituacaoSql } from './SituacaoSql';
+import { SqlText } from '../services/database/SqlText';
 
 const TABLE = 'tb_cadastro_visita';
 
@@ -83,6 +83,18 @@ export class CadVisitaRepository extends BaseRepository {
     return this.one(await this.db.query({ sql: `SELECT * FROM ${TABLE} WHERE id = ? LIMIT 1`, arguments: [id] }));
   }
 
+  /** The visit row with the name of the visited person's current version, as the lists show it. */
+  async findByIdComNome(id: string): Promise<CadVisitaModel | null> {
+    return this.one(
+      await this.db.query({
+        sql: `SELECT v.*, (SELECT c.nomeCidadao FROM tb_cadastro_cidadao c
+                WHERE c.uuidFichaOriginadora = v.cadastro_cidadao_uuid AND c.inactive = 0 LIMIT 1) AS nomeCidadao
+               FROM ${TABLE} v WHERE v.id = ? LIMIT 1`,
+        arguments: [id],
+      }),
+    );
+  }
+
   countByIndividuo(uuidIndividuo: string): Promise<number> {
     return RecordRows.count(this.db, {
       sql: `SELECT COUNT(*) FROM ${TABLE} WHERE cadastro_cidadao_uuid = ?`,
@@ -96,7 +108,7 @@ export class CadVisitaRepository extends BaseRepository {
    */
   async insert(visita: CadVisitaModel): Promise<0 | 1> {
     visita.id = this.newUuid();
-    const statement = this.db.buildInsertQueryMap(TABLE, visita.toJson());
+    const statement = SqlText.buildInsertQueryMap(TABLE, visita.toJson());
     return this.writeWithMeasures(visita, async (tx) => {
       await tx.run(statement.sql, statement.arguments);
       return true;
@@ -105,7 +117,7 @@ export class CadVisitaRepository extends BaseRepository {
 
   /** Rewrites the visit row by id and copies the measures as `insert` does; 0 when no row matched. */
   update(visita: CadVisitaModel): Promise<0 | 1> {
-    const statement = this.db.buildUpdateQuery(TABLE, visita.toJson());
+    const statement = SqlText.buildUpdateQuery(TABLE, visita.toJson());
     return this.writeWithMeasures(visita, async (tx) => (await tx.run(statement.sql, statement.arguments)).changes > 0);
   }
 

@@ -2,15 +2,15 @@
 import { DomicilioModel } from '../models/DomicilioModel';
 import type { Clock } from '../platform/Clock';
 import { platform } from '../platform/Platform';
-import type { SqlRow } from '../platform/SqlDb';
+import type { SqlRow, SqlStatement, SqlValue } from '../platform/SqlDb';
 import { uuidV4 } from '../platform/Uuid';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
-import type { SqlStatement, SqlValue } from '../services/database/SqlStatement';
 import { BaseRepository } from './BaseRepository';
 import { DomicilioResumoSql } from './DomicilioResumoSql';
 import { RecordRows } from './RecordRows';
 import { SituacaoSql } from './SituacaoSql';
 import { TextoLike } from './TextoLike';
+import { SqlText } from '../services/database/SqlText';
 
 const TABLE = 'tb_cadastro_domiciliar';
 
@@ -285,11 +285,11 @@ export class DomicilioRepository extends BaseRepository {
   /** Gives the record a new id (on the record passed in) and inserts its row map. */
   async insert(domicilio: DomicilioModel): Promise<0 | 1> {
     domicilio.id = this.newUuid();
-    return (await this.db.exec(this.db.buildInsertQueryMap(TABLE, domicilio.toJson()))) ? 1 : 0;
+    return (await this.db.exec(SqlText.buildInsertQueryMap(TABLE, domicilio.toJson()))) ? 1 : 0;
   }
 
   update(domicilio: DomicilioModel): Promise<0 | 1> {
-    return RecordRows.writeOne(this.db, this.db.buildUpdateQuery(TABLE, domicilio.toJson()));
+    return RecordRows.writeOne(this.db, SqlText.buildUpdateQuery(TABLE, domicilio.toJson()));
   }
 
   inactive(id: string): Promise<0 | 1> {
@@ -306,5 +306,24 @@ export class DomicilioRepository extends BaseRepository {
   /** Current versions waiting for export (superseded ones are exported but not counted). */
   getCountDirty(): Promise<number> {
     return RecordRows.count(this.db, { sql: `SELECT COUNT(*) FROM ${TABLE} d WHERE dirty = 1 AND ${ATIVO}` });
+  }
+
+  /** The active row of the lineage, whatever its street type (the saves' read; no list join). */
+  findAtivoPorLinhagem(uuidFichaOriginadora: string): Promise<DomicilioModel | null> {
+    return this.first({
+      sql: `SELECT * FROM ${TABLE} WHERE uuidFichaOriginadora = ? AND inactive = 0 LIMIT 1`,
+      arguments: [uuidFichaOriginadora],
+    });
+  }
+
+  /**
+   * The version that the lineage's active row replaced while it still waits for export: the
+   * latest retired row with `dirty` 1, or null.
+   */
+  findVersaoSubstituida(uuidFichaOriginadora: string): Promise<DomicilioModel | null> {
+    return this.first({
+      sql: `SELECT * FROM ${TABLE} WHERE uuidFichaOriginadora = ? AND inactive = 1 AND dirty = 1 ORDER BY rowid DESC LIMIT 1`,
+      arguments: [uuidFichaOriginadora],
+    });
   }
 }

@@ -1,5 +1,4 @@
 // SQL of the individual table: the filtered list, reads of one person, a family and a household.
-import { StorageConfigs } from '../configs/StorageConfigs';
 import { IndividuoModel } from '../models/IndividuoModel';
 import type { UsuarioModel } from '../models/auth/UsuarioModel';
 import { CoelhoSavassi } from '../models/utils/coelho_savassi/CoelhoSavassi';
@@ -7,16 +6,17 @@ import type { CadIndividualFilter } from '../models/utils/filter/CadIndividualFi
 import type { Clock } from '../platform/Clock';
 import { Logger } from '../platform/Logger';
 import { platform } from '../platform/Platform';
-import type { SqlRow } from '../platform/SqlDb';
-import { uuidV4 } from '../platform/Uuid';
+import type { SqlRow, SqlStatement, SqlValue } from '../platform/SqlDb';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
-import type { SqlStatement, SqlValue } from '../services/database/SqlStatement';
 import { BaseRepository } from './BaseRepository';
 import { criarSqlFiltro } from './IndividuoFiltroSql';
 import { IndividuoVersoes } from './IndividuoVersoes';
 import { RecordRows } from './RecordRows';
 import { SituacaoSql } from './SituacaoSql';
 import { TextoLike } from './TextoLike';
+import { SqlText } from '../services/database/SqlText';
+import type { UsuarioSource } from './UsuarioSource';
+import { LIGACAO_CIDADAO, ultimaVisitaSet } from './UltimaVisitaSql';
 
 const TABLE = 'tb_cadastro_cidadao';
 const log = Logger.named('IndividuoRepository');
@@ -33,15 +33,14 @@ const TEXTO = `(${TextoLike.contem('nomeCidadao')} OR ${TextoLike.contemComo('CA
 const MASCULINO = 0;
 const FEMININO = 1;
 
-export type UsuarioSource = () => Promise<UsuarioModel | null>;
-
 export class IndividuoRepository extends BaseRepository {
   private readonly versoes: IndividuoVersoes;
 
   constructor(
-    db: DatabaseHelper = DatabaseHelper.instancia,
-    private readonly newUuid: () => string = uuidV4,
-    private readonly usuario: UsuarioSource = () => StorageConfigs.instancia.getUserAuth(),
+    db: DatabaseHelper,
+    private readonly newUuid: () => string,
+    /** The signed-in agent, author of the versions the repository writes of its own. */
+    private readonly usuario: UsuarioSource,
     private readonly clock?: Clock,
   ) {
     super(db, TABLE);
@@ -105,6 +104,23 @@ export class IndividuoRepository extends BaseRepository {
       sql: `SELECT * FROM ${TABLE} WHERE uuidFichaOriginadora = ? AND inactive = 1 LIMIT 1`,
       arguments: [uuidFichaOriginadora],
     });
+  }
+
+  /** The lineage's active row, whatever its move and exit marks (the saves' read). */
+  findAtivoPorLinhagem(uuidFichaOriginadora: string): Promise<IndividuoModel | null> {
+    return this.first({
+      sql: `SELECT * FROM ${TABLE} WHERE uuidFichaOriginadora = ? AND inactive = 0 LIMIT 1`,
+      arguments: [uuidFichaOriginadora],
+    });
+  }
+
+  /** Every retired row of the lineage, oldest first. */
+  async findRetiradas(uuidFichaOriginadora: string): Promise<IndividuoModel[]> {
+    const rows = await this.db.query({
+      sql: `SELECT * FROM ${TABLE} WHERE uuidFichaOriginadora = ? AND inactive = 1 ORDER BY rowid`,
+      arguments: [uuidFichaOriginadora],
+    });
+    return this.records(rows);
   }
 
   obterResponsavelFamilia(familiaId: string): Promise<IndividuoModel | null> {
@@ -215,7 +231,7 @@ export class IndividuoRepository extends BaseRepository {
   /** Gives the record a new id (on the record passed in) and inserts its row map. */
   async insert(individuo: IndividuoModel): Promise<0 | 1> {
     individuo.id = this.newUuid();
-    return (await this.db.exec(this.db.buildInsertQueryMap(TABLE, individuo.toJson()))) ? 1 : 0;
+    return (await this.db.exec(SqlText.buildInsertQueryMap(TABLE, individuo.toJson()))) ? 1 : 0;
   }
 
   /** As `insert`; the new row's id, or null when it was not inserted. */
@@ -225,11 +241,16 @@ export class IndividuoRepository extends BaseRepository {
 
   /** Rewrites every column of the row with the record's id; 1 when the statement ran. */
   async update(individuo: IndividuoModel): Promise<0 | 1> {
-    return (await this.db.exec(this.db.buildUpdateQuery(TABLE, individuo.toJson()))) ? 1 : 0;
+    return (await this.db.exec(SqlText.buildUpdateQuery(TABLE, individuo.toJson()))) ? 1 : 0;
   }
 
   async delete(id: string): Promise<0 | 1> {
     return (await this.db.exec({ sql: `DELETE FROM ${TABLE} WHERE id = ?`, arguments: [id] })) ? 1 : 0;
+  }
+
+  /** Deletes the row with that id; 1 only when a row was deleted. */
+  deleteExistente(id: string): Promise<0 | 1> {
+    return RecordRows.writeOne(this.db, { sql: `DELETE FROM ${TABLE} WHERE id = ?`, arguments: [id] });
   }
 
   /**
@@ -255,6 +276,17 @@ export class IndividuoRepository extends BaseRepository {
     return RecordRows.writeOne(this.db, {
       sql: `UPDATE ${TABLE} SET dataUltimaVisita = ?, desfechoUltimaVisita = ? WHERE id = ?`,
       arguments: [dataUltimaVisita, desfechoUltimaVisita, id],
+    });
+  }
+
+  /**
+   * Sets the two last-visit columns of the lineage's current row from the person's stored visits
+   * (none left gives none); `dirty` stays. True when the statement ran, also when no row matched.
+   */
+  recalcularUltimaVisita(uuidFichaOriginadora: string): Promise<boolean> {
+    return this.db.exec({
+      sql: `UPDATE ${TABLE} SET ${ultimaVisitaSet(LIGACAO_CIDADAO)} WHERE uuidFichaOriginadora = ? AND inactive = 0`,
+      arguments: [uuidFichaOriginadora],
     });
   }
 

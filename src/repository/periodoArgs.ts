@@ -1,6 +1,6 @@
 // The bound ends of a list's period, as the "yyyy-MM-dd" texts the date columns hold.
 import type { DateRange } from '../models/utils/filter/DateRange';
-import type { SqlValue } from '../services/database/SqlStatement';
+import type { SqlValue } from '../platform/SqlDb';
 import { TextoLike } from './TextoLike';
 
 const two = (n: number): string => String(n).padStart(2, '0');

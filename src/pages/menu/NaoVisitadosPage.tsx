@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
+import { usePages } from '../../components/navigation/PageRegistry';
 import { useNavigator } from '../../components/navigation/useNavigator';
 import { PullPageTransition } from '../../components/PullPageTransition';
 import { useCores } from '../../main/useCores';
@@ -19,6 +20,7 @@ export function naoVisitadosFilter(filter: CadIndividualFilter): CadIndividualFi
 export function NaoVisitadosPage() {
   const cores = useCores();
   const navigator = useNavigator();
+  const pages = usePages();
   const filter = useRef(new CadIndividualFilter());
   const open = (page: ReactNode) => navigator.push(new PullPageTransition(page));
 
@@ -44,7 +46,7 @@ export function NaoVisitadosPage() {
             label: 'Familias',
             icon: 'familia_icon.svg',
             tileColor: cores.accentPurple,
-            onTap: () => void open(<EmConstrucaoPage title="Familias" />),
+            onTap: () => void pages.push('FamiliaListPage', { naoVisitados: true }),
           },
           { label: 'Indivíduos', icon: 'individuo_icon.svg', tileColor: cores.secondary, onTap: () => void individuos() },
         ]}
