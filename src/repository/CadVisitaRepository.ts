@@ -88,7 +88,7 @@ export class CadVisitaRepository extends BaseRepository {
     return this.one(
       await this.db.query({
         sql: `SELECT v.*, (SELECT c.nomeCidadao FROM tb_cadastro_cidadao c
-                WHERE c.uuidFichaOriginadora = v.cadastro_cidadao_uuid AND c.inactive = 0 LIMIT 1) AS nomeCidadao
+                WHERE c.uuidFichaOriginadora = v.cadastro_cidadao_uuid AND ${SituacaoSql.ativo('c')} LIMIT 1) AS nomeCidadao
                FROM ${TABLE} v WHERE v.id = ? LIMIT 1`,
         arguments: [id],
       }),

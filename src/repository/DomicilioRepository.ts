@@ -311,7 +311,7 @@ export class DomicilioRepository extends BaseRepository {
   /** The active row of the lineage, whatever its street type (the saves' read; no list join). */
   findAtivoPorLinhagem(uuidFichaOriginadora: string): Promise<DomicilioModel | null> {
     return this.first({
-      sql: `SELECT * FROM ${TABLE} WHERE uuidFichaOriginadora = ? AND inactive = 0 LIMIT 1`,
+      sql: `SELECT * FROM ${TABLE} d WHERE uuidFichaOriginadora = ? AND ${ATIVO} LIMIT 1`,
       arguments: [uuidFichaOriginadora],
     });
   }

@@ -109,7 +109,7 @@ export class IndividuoRepository extends BaseRepository {
   /** The lineage's active row, whatever its move and exit marks (the saves' read). */
   findAtivoPorLinhagem(uuidFichaOriginadora: string): Promise<IndividuoModel | null> {
     return this.first({
-      sql: `SELECT * FROM ${TABLE} WHERE uuidFichaOriginadora = ? AND inactive = 0 LIMIT 1`,
+      sql: `SELECT * FROM ${TABLE} WHERE uuidFichaOriginadora = ? AND ${ATIVO} LIMIT 1`,
       arguments: [uuidFichaOriginadora],
     });
   }
@@ -285,7 +285,7 @@ export class IndividuoRepository extends BaseRepository {
    */
   recalcularUltimaVisita(uuidFichaOriginadora: string): Promise<boolean> {
     return this.db.exec({
-      sql: `UPDATE ${TABLE} SET ${ultimaVisitaSet(LIGACAO_CIDADAO)} WHERE uuidFichaOriginadora = ? AND inactive = 0`,
+      sql: `UPDATE ${TABLE} SET ${ultimaVisitaSet(LIGACAO_CIDADAO)} WHERE uuidFichaOriginadora = ? AND ${ATIVO}`,
       arguments: [uuidFichaOriginadora],
     });
   }
