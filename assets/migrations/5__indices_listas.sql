@@ -137,7 +137,7 @@ CREATE INDEX idx_domiciliar_atualizado ON tb_cadastro_domiciliar (updatedAt, tip
   WHERE COALESCE(inactive, 0) = 0;
 
 -- Households: streets, the distinct values of the address pickers, export.
-CREATE INDEX idx_domiciliar_rua ON tb_cadastro_domiciliar (nomelogradouro, tipologradouronumerodne, inactive)
+CREATE INDEX idx_domiciliar_rua ON tb_cadastro_domiciliar (nomelogradouro, tipologradouronumerodne, uuidFichaOriginadora, inactive)
   WHERE COALESCE(inactive, 0) = 0;
 CREATE INDEX idx_domiciliar_cep ON tb_cadastro_domiciliar (cep, inactive)
   WHERE COALESCE(inactive, 0) = 0;
@@ -162,7 +162,7 @@ CREATE INDEX idx_domiciliar_regra_campos_sem_marcacao ON tb_cadastro_domiciliar 
       OR (destinoLixo IS NOT NULL AND destinoLixo NOT IN (93, 95, 221, 222, 96))) AND COALESCE(inactive, 0) = 0;
 
 -- Families: the list by record number, the current families of a household, the rule on the date.
-CREATE INDEX idx_familiar_lista ON tb_cadastro_familiar (prontuarioFamiliar, id, dataUltimaVisita, familiaMudou, dirty)
+CREATE INDEX idx_familiar_lista ON tb_cadastro_familiar (prontuarioFamiliar, id, strftime('%Y-%m', dataUltimaVisita), familiaMudou, dirty)
   WHERE (COALESCE(familiaMudou, 0) = 0 OR (familiaMudou = 1 AND dirty = 1));
 CREATE INDEX idx_familiar_atuais ON tb_cadastro_familiar (cadastro_domicilio_uuid, dataUltimaVisita, prontuarioFamiliar, id, familiaMudou)
   WHERE COALESCE(familiaMudou, 0) = 0;

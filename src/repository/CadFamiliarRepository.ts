@@ -149,7 +149,7 @@ export class CadFamiliarRepository extends BaseRepository {
     const args: SqlValue[] = [];
     if (texto !== '') {
       const literal = TextoLike.literal(texto);
-      where.push(`(${TextoLike.contemComo('f.prontuarioFamiliar')} OR ${TextoLike.contem(NOME_CHEFE)})`);
+      where.push(`(${TextoLike.contem('f.prontuarioFamiliar')} OR ${TextoLike.contem(NOME_CHEFE)})`);
       args.push(literal, literal);
     }
     const rows = await this.db.selectAllQuery({

@@ -129,7 +129,7 @@ export class CadVisitaRepository extends BaseRepository {
         if (!(await write(tx))) return 0;
         if (peso !== null && peso !== undefined && altura !== null && altura !== undefined) {
           await tx.run(
-            `UPDATE tb_cadastro_cidadao SET dirty = 1, peso = ?, altura = ?
+            `UPDATE tb_cadastro_cidadao SET dirty = 1, peso = ?, altura = ?, ${RecordRows.atualizadoAgora}
               WHERE ${SituacaoSql.ativo()} AND uuidFichaOriginadora = ?`,
             [peso, altura, visita.individuoUuid ?? null],
           );

@@ -289,7 +289,7 @@ export class DomicilioRepository extends BaseRepository {
   }
 
   update(domicilio: DomicilioModel): Promise<0 | 1> {
-    return RecordRows.writeOne(this.db, SqlText.buildUpdateQuery(TABLE, domicilio.toJson()));
+    return RecordRows.writeOne(this.db, RecordRows.updateDatado(TABLE, domicilio.toJson()));
   }
 
   inactive(id: string): Promise<0 | 1> {

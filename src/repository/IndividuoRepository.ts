@@ -27,7 +27,7 @@ const PRESENTES = SituacaoSql.individuoPresente();
 const ATIVO = SituacaoSql.ativo();
 const PRONTUARIO = `(SELECT f.prontuarioFamiliar FROM tb_cadastro_familiar f
   WHERE f.id = ${TABLE}.familia_id AND ${SituacaoSql.familiaAtual('f')} LIMIT 1) AS prontuario`;
-const TEXTO = `(${TextoLike.contem('nomeCidadao')} OR ${TextoLike.contemComo('CAST(cnsCidadao AS TEXT)')} OR ${TextoLike.contemComo('cpf')})`;
+const TEXTO = `(${TextoLike.contem('nomeCidadao')} OR ${TextoLike.contem('CAST(cnsCidadao AS TEXT)')} OR ${TextoLike.contem('cpf')})`;
 
 /** Sexes of the parents' name lists (`SexoCidadao`). */
 const MASCULINO = 0;
@@ -241,7 +241,7 @@ export class IndividuoRepository extends BaseRepository {
 
   /** Rewrites every column of the row with the record's id; 1 when the statement ran. */
   async update(individuo: IndividuoModel): Promise<0 | 1> {
-    return (await this.db.exec(SqlText.buildUpdateQuery(TABLE, individuo.toJson()))) ? 1 : 0;
+    return (await this.db.exec(RecordRows.updateDatado(TABLE, individuo.toJson()))) ? 1 : 0;
   }
 
   async delete(id: string): Promise<0 | 1> {

@@ -3,6 +3,7 @@ import { IndividuoModel } from '../models/IndividuoModel';
 import type { UsuarioModel } from '../models/auth/UsuarioModel';
 import type { SqlExecutor, SqlStatement, SqlValue } from '../platform/SqlDb';
 import type { DatabaseHelper } from '../services/database/DatabaseHelper';
+import { RecordRows } from './RecordRows';
 import { SituacaoSql } from './SituacaoSql';
 import { TxBindable } from './TxBindable';
 import { SqlText } from '../services/database/SqlText';
@@ -72,7 +73,7 @@ export class IndividuoVersoes extends TxBindable {
   /** The visits' exit mark set to `saida` (none when null), then the record's row rewritten. */
   async updateComVisitas(individuo: IndividuoModel, saida: 0 | 1 | null): Promise<0 | 1> {
     const marcas = saida === null ? [] : this.marcaVisitas(individuo.uuidFichaOriginadora, saida);
-    return (await this.db.execAll([...marcas, SqlText.buildUpdateQuery(TABLE, individuo.toJson())])) ? 1 : 0;
+    return (await this.db.execAll([...marcas, RecordRows.updateDatado(TABLE, individuo.toJson())])) ? 1 : 0;
   }
 
   setRespFamiliarOutro(
@@ -84,12 +85,14 @@ export class IndividuoVersoes extends TxBindable {
   ): Promise<boolean> {
     return this.db.execAll([
       {
-        sql: `UPDATE ${TABLE} SET cnsResponsavelFamiliar = ?, cpfResponsavelFamiliar = ?, statusEhResponsavel = 0, dirty = 1
+        sql: `UPDATE ${TABLE} SET cnsResponsavelFamiliar = ?, cpfResponsavelFamiliar = ?, statusEhResponsavel = 0, dirty = 1,
+                   ${RecordRows.atualizadoAgora}
                WHERE familia_id = ? AND id IS NOT ? AND id IS NOT ?`,
         arguments: [cns, cpfLimpo(cpf), familiaId, idSalvo, idResponsavel],
       },
       {
-        sql: `UPDATE ${TABLE} SET cnsResponsavelFamiliar = NULL, cpfResponsavelFamiliar = NULL, statusEhResponsavel = 1, dirty = 1
+        sql: `UPDATE ${TABLE} SET cnsResponsavelFamiliar = NULL, cpfResponsavelFamiliar = NULL, statusEhResponsavel = 1, dirty = 1,
+                   ${RecordRows.atualizadoAgora}
                WHERE familia_id = ? AND id = ?`,
         arguments: [familiaId, idResponsavel],
       },

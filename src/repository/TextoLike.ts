@@ -3,11 +3,12 @@
 const ESCAPE = "ESCAPE '\\'";
 
 export const TextoLike = {
-  /** The expression in lower case contains the bound text in lower case (ASCII letters fold). */
-  contem: (expr: string): string => `LOWER(${expr}) LIKE ('%' || LOWER(?) || '%') ${ESCAPE}`,
-
-  /** The expression contains the bound text; LIKE itself folds ASCII case. */
-  contemComo: (expr: string): string => `${expr} LIKE ('%' || ? || '%') ${ESCAPE}`,
+  /**
+   * The expression contains the bound text, ASCII case ignored. LIKE folds the ASCII letters of
+   * both sides itself, as lower() would (neither folds other letters), so no lower-cased copy of
+   * each row's text is made.
+   */
+  contem: (expr: string): string => `${expr} LIKE ('%' || ? || '%') ${ESCAPE}`,
 
   /** The expression matches the bound text whole, ASCII case ignored. */
   igual: (expr: string): string => `${expr} LIKE ? ${ESCAPE}`,

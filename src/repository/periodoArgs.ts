@@ -45,7 +45,7 @@ export function buscaNoPeriodo(
   const args: SqlValue[] = [];
   if (texto !== '') {
     const literal = TextoLike.literal(texto);
-    condicoes.push(`(${TextoLike.contem('c.nomeCidadao')} OR ${TextoLike.contemComo(`strftime('%d/%m/%Y', ${colunaData})`)})`);
+    condicoes.push(`(${TextoLike.contem('c.nomeCidadao')} OR ${TextoLike.contem(`strftime('%d/%m/%Y', ${colunaData})`)})`);
     args.push(literal, literal);
   }
   const noPeriodo = periodoSql(colunaData, periodo, campo);

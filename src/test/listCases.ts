@@ -1,19 +1,20 @@
 // The list queries of the record screens as the lists run them: a page and the count beside it,
-// for every list, search and filter, on one database. Runs in Node and, served by Vite, in the page.
-import { CadIndividualFilter, type CadIndividualFilterArgs } from '../src/models/utils/filter/CadIndividualFilter';
-import { CadVisitaFilter } from '../src/models/utils/filter/CadVisitaFilter';
-import { ConsAlimentarFilter } from '../src/models/utils/filter/ConsAlimentarFilter';
-import type { DateRange } from '../src/models/utils/filter/DateRange';
-import { FILTROS_DOMICILIARES, FILTROS_INDIVIDUAIS } from '../src/pages/menu/FiltrosTiles';
-import { fixedClock } from '../src/platform/Clock';
-import { CadFamiliarRepository } from '../src/repository/CadFamiliarRepository';
-import { CadVisitaRepository } from '../src/repository/CadVisitaRepository';
-import { ConsAlimentarRepository } from '../src/repository/ConsAlimentarRepository';
-import { DomicilioRepository } from '../src/repository/DomicilioRepository';
-import { InconsistenciaRepository } from '../src/repository/InconsistenciaRepository';
-import { REGRAS_DOMICILIO, REGRAS_FAMILIA, REGRAS_INDIVIDUO } from '../src/repository/InconsistenciaRegras';
-import { IndividuoRepository } from '../src/repository/IndividuoRepository';
-import type { DatabaseHelper } from '../src/services/database/DatabaseHelper';
+// for every list, search and filter, on one database. The plan test and the list bench run them,
+// in Node and, served by Vite, in the page.
+import { CadIndividualFilter, type CadIndividualFilterArgs } from '../models/utils/filter/CadIndividualFilter';
+import { CadVisitaFilter } from '../models/utils/filter/CadVisitaFilter';
+import { ConsAlimentarFilter } from '../models/utils/filter/ConsAlimentarFilter';
+import type { DateRange } from '../models/utils/filter/DateRange';
+import { FILTROS_DOMICILIARES, FILTROS_INDIVIDUAIS } from '../pages/menu/FiltrosTiles';
+import { fixedClock } from '../platform/Clock';
+import { CadFamiliarRepository } from '../repository/CadFamiliarRepository';
+import { CadVisitaRepository } from '../repository/CadVisitaRepository';
+import { ConsAlimentarRepository } from '../repository/ConsAlimentarRepository';
+import { DomicilioRepository } from '../repository/DomicilioRepository';
+import { InconsistenciaRepository } from '../repository/InconsistenciaRepository';
+import { REGRAS_DOMICILIO, REGRAS_FAMILIA, REGRAS_INDIVIDUO } from '../repository/InconsistenciaRegras';
+import { IndividuoRepository } from '../repository/IndividuoRepository';
+import type { DatabaseHelper } from '../services/database/DatabaseHelper';
 
 export const PAGE = 25;
 
@@ -139,9 +140,13 @@ export function listCases(db: DatabaseHelper, sample: AreaSample): ListCase[] {
   return cases;
 }
 
-/** Sample values of the area: a frequent name fragment, a street, a family, a household, a person. */
-export async function areaSample(db: DatabaseHelper, today: string): Promise<AreaSample> {
+/**
+ * Sample values of the area: its "today" (the day of its latest visit), a frequent name fragment,
+ * a street, a family, a household and a person.
+ */
+export async function areaSample(db: DatabaseHelper): Promise<AreaSample> {
   const one = async (sql: string) => (await db.query({ sql }))[0] ?? {};
+  const { today } = await one('SELECT MAX(dataVisita) AS today FROM tb_cadastro_visita');
   const rua = await one(
     `SELECT t.nome AS tipo, d.nomelogradouro AS rua, d.uuidFichaOriginadora AS uuid
        FROM tb_cadastro_domiciliar d JOIN tb_tipo_logradouro t ON t.numero_dne = d.tipologradouronumerodne
@@ -154,7 +159,7 @@ export async function areaSample(db: DatabaseHelper, today: string): Promise<Are
     'SELECT v.cadastro_cidadao_uuid AS uuid FROM tb_cadastro_visita v GROUP BY v.cadastro_cidadao_uuid ORDER BY COUNT(*) DESC LIMIT 1',
   );
   return {
-    today,
+    today: String(today),
     nomeFragment: 'silva',
     rua: String(rua.rua).split(' ')[0].toLowerCase(),
     label: `${String(rua.tipo).trim()} - ${String(rua.rua).trim()}`,
