@@ -126,3 +126,36 @@ export async function persistentPage(): Promise<{ page: Page; close(): Promise<v
   };
 }
 
+
+type PageWorkload = (db: SqlDb, assets: unknown, options: unknown, now: () => number) => Promise<unknown>;
+
+/**
+ * Runs a workload module of bench/ in a page of the dev server, on the app's database file: the
+ * page opens a plain document of the server's origin, so no app holds the file meanwhile.
+ */
+export async function inPage<R>(appUrl: string, workload: { module: string; name: string }, options: unknown): Promise<R> {
+  const { page, close } = await persistentPage();
+  try {
+    await page.goto(`${appUrl}/AssetManifest.json`);
+    const result = await page.evaluate(
+      async ({ module, name, opts }) => {
+        const modules = [module, '/src/platform/web/WebAssetReader.ts', '/src/platform/web/WebSqlDb.ts'];
+        const [run, { WebAssetReader }, { openWebDb }] = (await Promise.all(modules.map((m) => import(/* @vite-ignore */ m)))) as [
+          Record<string, PageWorkload>,
+          typeof import('../src/platform/web/WebAssetReader'),
+          typeof import('../src/platform/web/WebSqlDb'),
+        ];
+        const db = await openWebDb('ruvano.db');
+        try {
+          return await run[name](db, new WebAssetReader(), opts, () => performance.now());
+        } finally {
+          await db.close();
+        }
+      },
+      { ...workload, opts: options },
+    );
+    return result as R;
+  } finally {
+    await close();
+  }
+}

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { ViteDevServer } from 'vite';
 import type { DemoSize } from '../standin/demoData';
 import { NodeAssetReader } from '../src/platform/node/NodeAssetReader';
-import { devServer, freshConnectionHttp, persistentPage, ROOT, startServer, withNodeDb, WORKLOAD } from './benchHosts';
+import { devServer, freshConnectionHttp, inPage, ROOT, startServer, withNodeDb, WORKLOAD } from './benchHosts';
 import { importWorkload, type ImportWorkloadOptions, type ImportWorkloadResult } from './importWorkload';
 
 export type ImportEngine = 'better-sqlite3' | 'chromium';
@@ -24,31 +24,8 @@ function inNode(options: ImportWorkloadOptions): Promise<ImportWorkloadResult> {
   return withNodeDb((db) => importWorkload(db, new NodeAssetReader(ROOT), options, () => performance.now(), freshConnectionHttp));
 }
 
-// The page imports the workload from the dev server and runs it on the app's database file. It
-// opens a plain document of the dev server's origin, so no app holds the file meanwhile.
-async function inChromium(appUrl: string, options: ImportWorkloadOptions): Promise<ImportWorkloadResult> {
-  const { page, close } = await persistentPage();
-  try {
-    await page.goto(`${appUrl}/AssetManifest.json`);
-    return await page.evaluate(async (opts) => {
-      const modules = ['/bench/importWorkload.ts', '/src/platform/web/WebAssetReader.ts', '/src/platform/web/WebSqlDb.ts'];
-      const [{ importWorkload: run }, { WebAssetReader }, { openWebDb }] = (await Promise.all(
-        modules.map((m) => import(/* @vite-ignore */ m)),
-      )) as [
-        typeof import('./importWorkload'),
-        typeof import('../src/platform/web/WebAssetReader'),
-        typeof import('../src/platform/web/WebSqlDb'),
-      ];
-      const db = await openWebDb('ruvano.db');
-      try {
-        return await run(db, new WebAssetReader(), opts, () => performance.now());
-      } finally {
-        await db.close();
-      }
-    }, options);
-  } finally {
-    await close();
-  }
+function inChromium(appUrl: string, options: ImportWorkloadOptions): Promise<ImportWorkloadResult> {
+  return inPage(appUrl, { module: '/bench/importWorkload.ts', name: 'importWorkload' }, options);
 }
 
 /** Imports each area on each engine; the stand-in server and browser are started and stopped here. */

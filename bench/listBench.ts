@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import type { ViteDevServer } from 'vite';
 import { NodeAssetReader } from '../src/platform/node/NodeAssetReader';
-import { devServer, freshConnectionHttp, persistentPage, ROOT, startServer, withNodeDb, WORKLOAD } from './benchHosts';
+import { devServer, freshConnectionHttp, inPage, ROOT, startServer, withNodeDb, WORKLOAD } from './benchHosts';
 import { listWorkload, type ListFigure, type ListWorkloadOptions, type ListWorkloadResult } from './listWorkload';
 
 export type ListEngine = 'better-sqlite3' | 'chromium';
@@ -18,29 +18,8 @@ const TARGETS: Record<ListEngine, { list: number; deep: number }> = {
 };
 const isDeep = (f: ListFigure) => /^página /.test(f.name);
 
-async function inChromium(appUrl: string, options: ListWorkloadOptions): Promise<ListWorkloadResult> {
-  const { page, close } = await persistentPage();
-  try {
-    await page.goto(`${appUrl}/AssetManifest.json`);
-    return await page.evaluate(async (opts) => {
-      const modules = ['/bench/listWorkload.ts', '/src/platform/web/WebAssetReader.ts', '/src/platform/web/WebSqlDb.ts'];
-      const [{ listWorkload: run }, { WebAssetReader }, { openWebDb }] = (await Promise.all(
-        modules.map((m) => import(/* @vite-ignore */ m)),
-      )) as [
-        typeof import('./listWorkload'),
-        typeof import('../src/platform/web/WebAssetReader'),
-        typeof import('../src/platform/web/WebSqlDb'),
-      ];
-      const db = await openWebDb('ruvano.db');
-      try {
-        return await run(db, new WebAssetReader(), opts, () => performance.now());
-      } finally {
-        await db.close();
-      }
-    }, options);
-  } finally {
-    await close();
-  }
+function inChromium(appUrl: string, options: ListWorkloadOptions): Promise<ListWorkloadResult> {
+  return inPage(appUrl, { module: '/bench/listWorkload.ts', name: 'listWorkload' }, options);
 }
 
 /** Runs the list workload on the large area in each engine. */
