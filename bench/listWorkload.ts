@@ -90,7 +90,7 @@ export async function listWorkload(
   }
 
   const script = await assets.loadString(LIST_INDEXES);
-  for (const [, name] of script.matchAll(/CREATE INDEX (\w+)/g)) await db.exec(`DROP INDEX ${name}`);
+  for (const [, name] of script.matchAll(/CREATE INDEX (\w+)/g)) await db.exec(`DROP INDEX IF EXISTS ${name}`);
   for (const [i, c] of cases.entries()) figures[i].msWithoutIndexes = (await timed(c, options.runsWithoutIndexes, now)).ms;
   return { importMs, failedSteps: steps.filter((s) => !s.ok).map((s) => s.name), figures };
 }

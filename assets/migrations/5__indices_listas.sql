@@ -93,16 +93,17 @@ CREATE INDEX idx_cidadao_ultima_visita ON tb_cadastro_cidadao (dataUltimaVisita,
 CREATE INDEX idx_cidadao_atualizado ON tb_cadastro_cidadao (updatedAt, inactive, familiaMudou, saidaCidadaoCadastro, dirty)
   WHERE COALESCE(inactive, 0) = 0 AND (COALESCE(familiaMudou, 0) = 0 OR (familiaMudou = 1 AND dirty = 1)) AND (COALESCE(saidaCidadaoCadastro, 0) = 0 OR (saidaCidadaoCadastro = 1 AND dirty = 1));
 
--- Individuals: parents' names, family heads, the persons of visits, duplicates, export.
+-- Individuals: parents' names, family heads, the persons of visits, duplicates, the rows waiting for export.
 CREATE INDEX idx_cidadao_nomes ON tb_cadastro_cidadao (sexoCidadao, nomeCidadao, inactive);
 CREATE INDEX idx_cidadao_responsavel ON tb_cadastro_cidadao (familia_id, inactive, familiaMudou, statusEhResponsavel, nomeCidadao)
   WHERE statusEhResponsavel = 1;
 CREATE INDEX idx_cidadao_pessoa ON tb_cadastro_cidadao (uuidFichaOriginadora, inactive, saidaCidadaoCadastro, nomeCidadao);
 CREATE INDEX idx_cidadao_cpf ON tb_cadastro_cidadao (cpf, inactive, familiaMudou, saidaCidadaoCadastro)
-  WHERE cpf IS NOT NULL AND COALESCE(inactive, 0) = 0 AND COALESCE(familiaMudou, 0) = 0 AND COALESCE(saidaCidadaoCadastro, 0) = 0;
+  WHERE cpf IS NOT NULL;
 CREATE INDEX idx_cidadao_cns ON tb_cadastro_cidadao (cnsCidadao, inactive, familiaMudou, saidaCidadaoCadastro)
-  WHERE cnsCidadao IS NOT NULL AND COALESCE(inactive, 0) = 0 AND COALESCE(familiaMudou, 0) = 0 AND COALESCE(saidaCidadaoCadastro, 0) = 0;
-CREATE INDEX idx_cidadao_envio ON tb_cadastro_cidadao (dirty, inactive);
+  WHERE cnsCidadao IS NOT NULL;
+CREATE INDEX idx_cidadao_pendente ON tb_cadastro_cidadao (inactive)
+  WHERE dirty = 1;
 
 -- Individuals: one index per inconsistency rule, in the rules' order.
 CREATE INDEX idx_cidadao_regra_telefone_invalido ON tb_cadastro_cidadao (nomeCidadao, id, telefoneCelular, inactive, familiaMudou, saidaCidadaoCadastro)
@@ -136,14 +137,15 @@ CREATE INDEX idx_domiciliar_fora_area ON tb_cadastro_domiciliar (CAST(numero AS 
 CREATE INDEX idx_domiciliar_atualizado ON tb_cadastro_domiciliar (updatedAt, tipologradouronumerodne, inactive)
   WHERE COALESCE(inactive, 0) = 0;
 
--- Households: streets, the distinct values of the address pickers, export.
+-- Households: streets, the distinct values of the address pickers, the rows waiting for export.
 CREATE INDEX idx_domiciliar_rua ON tb_cadastro_domiciliar (nomelogradouro, tipologradouronumerodne, uuidFichaOriginadora, inactive)
   WHERE COALESCE(inactive, 0) = 0;
 CREATE INDEX idx_domiciliar_cep ON tb_cadastro_domiciliar (cep, inactive)
   WHERE COALESCE(inactive, 0) = 0;
 CREATE INDEX idx_domiciliar_bairro ON tb_cadastro_domiciliar (bairro, inactive)
   WHERE COALESCE(inactive, 0) = 0;
-CREATE INDEX idx_domiciliar_envio ON tb_cadastro_domiciliar (dirty, inactive);
+CREATE INDEX idx_domiciliar_pendente ON tb_cadastro_domiciliar (inactive)
+  WHERE dirty = 1;
 
 -- Households: one index per inconsistency rule, in the rules' order.
 CREATE INDEX idx_domiciliar_regra_cep ON tb_cadastro_domiciliar (dirty DESC, CAST(numero AS INTEGER), complemento, id, tipologradouronumerodne, cep, inactive)

@@ -79,20 +79,21 @@ export function listCases(db: DatabaseHelper, sample: AreaSample): ListCase[] {
 
   add('individuos', 'primeira página', () => individuos.search('', 0, PAGE, null), () => individuos.getCount('', null));
   add('individuos', 'página 50.000', () => individuos.search('', 50_000, PAGE, null), () => individuos.getCount('', null));
-  for (const texto of [sample.nomeFragment, '1234']) {
-    add('individuos', `busca "${texto}"`, () => individuos.search(texto, 0, PAGE, null), () => individuos.getCount(texto, null));
+  for (const [nome, texto] of [['busca de nome', sample.nomeFragment], ['busca de número', '1234']]) {
+    add('individuos', nome, () => individuos.search(texto, 0, PAGE, null), () => individuos.getCount(texto, null));
   }
   for (const [nome, args] of individuoFiltros) {
     const filtro = () => new CadIndividualFilter(args);
     add('individuos', `filtro ${nome}`, () => individuos.search('', 0, PAGE, filtro()), () => individuos.getCount('', filtro()));
   }
   add('individuos', 'pais (nomes)', () => individuos.getPaisList('', 0, PAGE));
-  add('individuos', 'mães "maria"', () => individuos.getMaesList('maria', 0, PAGE));
+  add('individuos', 'mães, busca', () => individuos.getMaesList('maria', 0, PAGE));
   add('individuos', 'membros da família', () => individuos.getAllByFamiliaId(sample.familiaId));
+  add('individuos', 'moradores do domicílio', async () => [await individuos.getAllIndividuosDoDomicilio(sample.domicilioUuid)]);
 
   add('domicilios', 'primeira página', () => domicilios.search('', 0, PAGE), () => domicilios.getCount(''));
   add('domicilios', 'página 15.000', () => domicilios.search('', 15_000, PAGE), () => domicilios.getCount(''));
-  add('domicilios', `busca "${sample.rua}"`, () => domicilios.search(sample.rua, 0, PAGE), () => domicilios.getCount(sample.rua));
+  add('domicilios', 'busca de rua', () => domicilios.search(sample.rua, 0, PAGE), () => domicilios.getCount(sample.rua));
   for (const filtro of [...FILTROS_DOMICILIARES.map((t) => t.filtro), 'nao visitados']) {
     add('domicilios', `filtro ${filtro}`, () => domicilios.searchFiltros(filtro, '', 0, PAGE), () => domicilios.getCountFiltro(filtro, ''));
   }
@@ -104,12 +105,13 @@ export function listCases(db: DatabaseHelper, sample: AreaSample): ListCase[] {
 
   add('familias', 'primeira página', () => familias.searchWithMembros('', 0, PAGE, false), () => familias.getCount('', false));
   add('familias', 'página 20.000', () => familias.searchWithMembros('', 20_000, PAGE, false), () => familias.getCount('', false));
-  add('familias', `busca "${sample.nomeFragment}"`, () => familias.searchWithMembros(sample.nomeFragment, 0, PAGE, false), () =>
+  add('familias', 'busca de nome', () => familias.searchWithMembros(sample.nomeFragment, 0, PAGE, false), () =>
     familias.getCount(sample.nomeFragment, false),
   );
   add('familias', 'não visitadas', () => familias.searchWithMembros('', 0, PAGE, true), () => familias.getCount('', true));
   add('familias', 'com responsável', () => familias.getListWithResp('', 0, PAGE));
   add('familias', 'famílias do domicílio', () => familias.getAllByDomicilioUuid(sample.domicilioUuid));
+  add('familias', 'membros presentes', async () => [await familias.getMembersByFamilyId(sample.familiaId)]);
 
   for (const [nome, periodo] of [['mês', mes(sample.today)], ['ano', ano(sample.today)]] as const) {
     const vf = () => new CadVisitaFilter({ periodoVisita: periodo });
