@@ -153,52 +153,59 @@ const INDICES: Record<string, string[]> = {
   'duplicados: CPF ou CNS': ['MULTI-INDEX OR'],
 };
 
+interface Area {
+  db: FreshDb;
+  recorder: ReturnType<typeof planRecorder>;
+  cases: ListCase[];
+}
+
+async function area(engine: TestEngine, size: 'small' | 'realistic', estatisticas: boolean): Promise<Area> {
+  const db = await freshDb(engine);
+  await loadDemoArea(db.helper, size);
+  if (estatisticas) await db.sqlDb.exec('ANALYZE');
+  const recorder = planRecorder(db.sqlDb);
+  const helper = new DatabaseHelper(async () => recorder.db);
+  return { db, recorder, cases: [...listCases(helper, await areaSample(db.helper)), ...outrasConsultas(helper)] };
+}
+
+async function falhasDaArea({ cases, recorder }: Area): Promise<string[]> {
+  const achadas: string[] = [];
+  for (const c of cases) {
+    const nome = `${c.group}: ${c.name}`;
+    for (const falha of falhas(nome, await planos(c, recorder))) achadas.push(`${nome}: ${falha}`);
+  }
+  return achadas;
+}
+
 describe.each(engines)('the list queries on %s', (engine) => {
   describe('on a small area, before any statistics', () => {
-    let db: FreshDb;
-    let recorder: ReturnType<typeof planRecorder>;
-    let cases: ListCase[] = [];
+    let a: Area;
     beforeAll(async () => {
-      db = await freshDb(engine);
-      await loadDemoArea(db.helper, 'small');
-      recorder = planRecorder(db.sqlDb);
-      const helper = new DatabaseHelper(async () => recorder.db);
-      cases = [...listCases(helper, await areaSample(db.helper)), ...outrasConsultas(helper)];
+      a = await area(engine, 'small', false);
     });
-    afterAll(() => db.close());
+    afterAll(() => a.db.close());
 
     it('read every table through an index, and sort no list an index orders', async () => {
-      const achadas: string[] = [];
-      for (const c of cases) for (const falha of falhas(`${c.group}: ${c.name}`, await planos(c, recorder))) achadas.push(`${c.group}: ${c.name}: ${falha}`);
-      expect(achadas).toEqual([]);
+      expect(await falhasDaArea(a)).toEqual([]);
     });
   });
 
   describe('on a realistic area, with its statistics', () => {
-    let db: FreshDb;
-    let recorder: ReturnType<typeof planRecorder>;
-    let cases: ListCase[] = [];
+    let a: Area;
     beforeAll(async () => {
-      db = await freshDb(engine);
-      await loadDemoArea(db.helper, 'realistic');
-      await db.sqlDb.exec('ANALYZE');
-      recorder = planRecorder(db.sqlDb);
-      const helper = new DatabaseHelper(async () => recorder.db);
-      cases = [...listCases(helper, await areaSample(db.helper)), ...outrasConsultas(helper)];
+      a = await area(engine, 'realistic', true);
     }, 30_000);
-    afterAll(() => db.close());
+    afterAll(() => a.db.close());
 
     it('read every table through an index, and sort no list an index orders', async () => {
-      const achadas: string[] = [];
-      for (const c of cases) for (const falha of falhas(`${c.group}: ${c.name}`, await planos(c, recorder))) achadas.push(`${c.group}: ${c.name}: ${falha}`);
-      expect(achadas).toEqual([]);
+      expect(await falhasDaArea(a)).toEqual([]);
     });
 
     it('read each list through the index made for it: its order, filter or rule', async () => {
       const lidos: Record<string, string[]> = {};
-      for (const c of cases) {
+      for (const c of a.cases) {
         const nome = `${c.group}: ${c.name}`;
-        if (nome in INDICES) lidos[nome] = (await planos(c, recorder)).map(indiceExterno);
+        if (nome in INDICES) lidos[nome] = (await planos(c, a.recorder)).map(indiceExterno);
       }
       expect(lidos).toEqual(INDICES);
     });
