@@ -36,13 +36,18 @@ export async function listBench(engines: ListEngine[] = ['better-sqlite3', 'chro
       runsWithoutIndexes: RUNS_WITHOUT_INDEXES,
     };
     for (const engine of engines) {
-      if (engine === 'chromium') {
-        const app = await devServer();
-        vite = app.server;
-        results.push([engine, await inChromium(app.url, options)]);
-      } else {
-        const assets = new NodeAssetReader(ROOT);
-        results.push([engine, await withNodeDb((db) => listWorkload(db, assets, options, () => performance.now(), freshConnectionHttp))]);
+      try {
+        if (engine === 'chromium') {
+          const app = await devServer();
+          vite = app.server;
+          results.push([engine, await inChromium(app.url, options)]);
+        } else {
+          const assets = new NodeAssetReader(ROOT);
+          results.push([engine, await withNodeDb((db) => listWorkload(db, assets, options, () => performance.now(), freshConnectionHttp))]);
+        }
+      } catch (error) {
+        // One engine's failure leaves the other's figures to print.
+        console.error(`${engine}: the list workload failed: ${String(error)}`);
       }
     }
   } finally {

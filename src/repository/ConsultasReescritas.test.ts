@@ -201,7 +201,7 @@ describe('the household lists without grouping', () => {
   it('give one row per household and distinct street type name, in the same order, and count them', async () => {
     const antes = await db.sqlDb.query(ANTIGA);
     const agora = (await repo.search('', 0, 50)).map((d) => ({ id: d.id, tipologradouro: d.tipologradouro }));
-    const porNome = (l: { id: unknown; tipologradouro: unknown }[]) => l.map((r) => `${String(r.id)}:${String(r.tipologradouro)}`);
+    const porNome = (l: readonly Record<string, unknown>[]) => l.map((r) => `${String(r.id)}:${String(r.tipologradouro)}`);
     expect(agora.map((r) => r.id)).toEqual(antes.map((r) => r.id));
     expect(porNome(agora).sort()).toEqual(porNome(antes).sort());
     expect(await repo.getCount('')).toBe(antes.length);
