@@ -7,27 +7,15 @@ import { ConsAlimentarFilter } from '../models/utils/filter/ConsAlimentarFilter'
 import { IndividuoModel } from '../models/IndividuoModel';
 import { fixedClock } from '../platform/Clock';
 import { freshDb, type FreshDb, type TestEngine } from '../test/freshDb';
+import { listRepositories, type ListRepositories } from '../test/listCases';
 import { cidadao, domicilio, familia, insertRows, tipo } from '../test/cadastroFixtures';
-import { CadFamiliarRepository } from './CadFamiliarRepository';
-import { CadVisitaRepository } from './CadVisitaRepository';
-import { ConsAlimentarRepository } from './ConsAlimentarRepository';
-import { DomicilioRepository } from './DomicilioRepository';
-import { InconsistenciaRepository } from './InconsistenciaRepository';
-import { IndividuoRepository } from './IndividuoRepository';
 
 const engines: TestEngine[] = ['better-sqlite3', 'sqlite-wasm'];
 const SEM_MUDANCA = { familiaMudou: null, saidaCidadaoCadastro: null };
 const VAZIOS = { inactive: null, ...SEM_MUDANCA };
 const MAIO = { start: new Date(2024, 4, 1), end: new Date(2024, 4, 31) };
 
-interface Repos {
-  individuos: IndividuoRepository;
-  domicilios: DomicilioRepository;
-  familias: CadFamiliarRepository;
-  visitas: CadVisitaRepository;
-  consumos: ConsAlimentarRepository;
-  inconsistencias: InconsistenciaRepository;
-}
+type Repos = ListRepositories;
 
 // Each read, and what it answers for the household, family, person, visit and questionnaire
 // whose flags are all empty.
@@ -73,15 +61,7 @@ describe.each(engines)('empty flags read as 0, on %s', (engine) => {
   let repos: Repos;
   beforeAll(async () => {
     db = await freshDb(engine);
-    const clock = fixedClock('2024-05-20T10:00:00-03:00');
-    repos = {
-      individuos: new IndividuoRepository(db.helper, () => 'x', async () => null, clock),
-      domicilios: new DomicilioRepository(db.helper, () => 'x', clock),
-      familias: new CadFamiliarRepository(db.helper, () => 'x', async () => null, clock),
-      visitas: new CadVisitaRepository(db.helper, () => 'x'),
-      consumos: new ConsAlimentarRepository(db.helper, () => 'x'),
-      inconsistencias: new InconsistenciaRepository(db.helper, clock),
-    };
+    repos = listRepositories(db.helper, fixedClock('2024-05-20T10:00:00-03:00'));
     await insertRows(db.sqlDb, 'tb_tipo_logradouro', [tipo(1, 'Rua')]);
     await insertRows(db.sqlDb, 'tb_cadastro_domiciliar', [
       domicilio('d1', { inactive: null, numero: '7', cep: '3000', dirty: 1, stAnimaisNoDomicilio: 1, animaisCaes: 2, telefoneContato: '3133334444', tipoDeImovel: 2 }),

@@ -4,25 +4,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CadVisitaFilter } from '../models/utils/filter/CadVisitaFilter';
 import { ConsAlimentarFilter } from '../models/utils/filter/ConsAlimentarFilter';
 import { freshDb, type FreshDb, type TestEngine } from '../test/freshDb';
+import { listRepositories, type ListRepositories } from '../test/listCases';
 import { cidadao, domicilio, familia, insertRows, tipo } from '../test/cadastroFixtures';
-import { CadFamiliarRepository } from './CadFamiliarRepository';
-import { CadVisitaRepository } from './CadVisitaRepository';
-import { ConsAlimentarRepository } from './ConsAlimentarRepository';
-import { DomicilioRepository } from './DomicilioRepository';
-import { IndividuoRepository } from './IndividuoRepository';
 
 const engines: TestEngine[] = ['better-sqlite3', 'sqlite-wasm'];
 // Each name beside one that the text would take in if its "%", "_" or "\" were a wildcard.
 const NOMES = ['ANA_MARIA', 'ANAXMARIA', 'JOSE 100%', 'JOSE 1000', 'BACK\\SLASH', 'BACKXXSLASH'];
 const PERIODO = { start: new Date(2024, 4, 1), end: new Date(2024, 4, 31) };
 
-interface Repos {
-  individuos: IndividuoRepository;
-  domicilios: DomicilioRepository;
-  familias: CadFamiliarRepository;
-  visitas: CadVisitaRepository;
-  consumos: ConsAlimentarRepository;
-}
+type Repos = ListRepositories;
 
 type Busca = (r: Repos, texto: string) => Promise<unknown[]>;
 
@@ -56,13 +46,7 @@ describe.each(engines)('typed text in LIKE, on %s', (engine) => {
   let repos: Repos;
   beforeAll(async () => {
     db = await freshDb(engine);
-    repos = {
-      individuos: new IndividuoRepository(db.helper, () => 'x', async () => null),
-      domicilios: new DomicilioRepository(db.helper, () => 'x'),
-      familias: new CadFamiliarRepository(db.helper, () => 'x', async () => null),
-      visitas: new CadVisitaRepository(db.helper, () => 'x'),
-      consumos: new ConsAlimentarRepository(db.helper, () => 'x'),
-    };
+    repos = listRepositories(db.helper);
     await insertRows(db.sqlDb, 'tb_tipo_logradouro', [tipo(1, 'RUA'), tipo(2, 'R_A')]);
     await insertRows(db.sqlDb, 'tb_cadastro_domiciliar', NOMES.map((n, i) => domicilio(`d${i}`, { nomelogradouro: n, bairro: n, numero: String(i + 1) })));
     await insertRows(db.sqlDb, 'tb_cadastro_familiar', NOMES.map((_n, i) => familia(`f${i}`, `ufo-d${i}`, { prontuarioFamiliar: 900 + i })));

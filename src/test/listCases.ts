@@ -6,7 +6,7 @@ import { CadVisitaFilter } from '../models/utils/filter/CadVisitaFilter';
 import { ConsAlimentarFilter } from '../models/utils/filter/ConsAlimentarFilter';
 import type { DateRange } from '../models/utils/filter/DateRange';
 import { FILTROS_DOMICILIARES, FILTROS_INDIVIDUAIS } from '../pages/menu/FiltrosTiles';
-import { fixedClock } from '../platform/Clock';
+import { fixedClock, type Clock } from '../platform/Clock';
 import { CadFamiliarRepository } from '../repository/CadFamiliarRepository';
 import { CadVisitaRepository } from '../repository/CadVisitaRepository';
 import { ConsAlimentarRepository } from '../repository/ConsAlimentarRepository';
@@ -64,15 +64,26 @@ const individuoFiltros: [string, CadIndividualFilterArgs][] = [
   ['nunca visitados', { visitados: 'Não' }],
 ];
 
+/** The repositories of the record lists, on one database and clock, writing no rows of their own. */
+export function listRepositories(db: DatabaseHelper, clock?: Clock) {
+  const uuid = () => 'list';
+  return {
+    individuos: new IndividuoRepository(db, uuid, async () => null, clock),
+    domicilios: new DomicilioRepository(db, uuid, clock),
+    familias: new CadFamiliarRepository(db, uuid, async () => null, clock),
+    visitas: new CadVisitaRepository(db, uuid),
+    consumos: new ConsAlimentarRepository(db, uuid),
+    inconsistencias: new InconsistenciaRepository(db, clock),
+  };
+}
+
+export type ListRepositories = ReturnType<typeof listRepositories>;
+
 export function listCases(db: DatabaseHelper, sample: AreaSample): ListCase[] {
-  const clock = fixedClock(`${sample.today}T10:00:00`);
-  const uuid = () => 'bench';
-  const individuos = new IndividuoRepository(db, uuid, async () => null, clock);
-  const domicilios = new DomicilioRepository(db, uuid, clock);
-  const familias = new CadFamiliarRepository(db, uuid, async () => null, clock);
-  const visitas = new CadVisitaRepository(db, uuid);
-  const consumos = new ConsAlimentarRepository(db, uuid);
-  const inconsistencias = new InconsistenciaRepository(db, clock);
+  const { individuos, domicilios, familias, visitas, consumos, inconsistencias } = listRepositories(
+    db,
+    fixedClock(`${sample.today}T10:00:00`),
+  );
   const cases: ListCase[] = [];
   const add = (group: string, name: string, page: () => Promise<unknown[]>, count?: () => Promise<number>) =>
     cases.push({ group, name, page, count });
