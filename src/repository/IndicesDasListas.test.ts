@@ -5,9 +5,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DomicilioModel } from '../models/DomicilioModel';
 import { FamiliaModel } from '../models/FamiliaModel';
 import { IndividuoModel } from '../models/IndividuoModel';
+import type { AssetReader } from '../platform/AssetReader';
+import { NodeAssetReader } from '../platform/node/NodeAssetReader';
+import { openNodeDb } from '../platform/node/NodeSqlDb';
+import { openWasmMemoryDb } from '../platform/node/WasmSqlDb';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
+import { MigrationRunner } from '../services/database/MigrationRunner';
 import { loadDemoArea } from '../test/demoArea';
-import { freshDb, type FreshDb, type TestEngine } from '../test/freshDb';
+import { snapshot } from '../test/cadastroFixtures';
+import { freshDb, PROJECT_ROOT, type FreshDb, type TestEngine } from '../test/freshDb';
 import { areaSample, listCases, type ListCase } from '../test/listCases';
 import { planRecorder, type PlanoConsulta } from '../test/planRecorder';
 import { CadFamiliarRepository } from './CadFamiliarRepository';
@@ -209,5 +215,41 @@ describe.each(engines)('the list queries on %s', (engine) => {
       }
       expect(lidos).toEqual(INDICES);
     });
+  });
+});
+
+/** The app's scripts up to the given number, as a device that had not yet received the others. */
+function scriptsAte(ultimo: number): AssetReader {
+  const assets = new NodeAssetReader(PROJECT_ROOT);
+  return {
+    loadManifest: async () => {
+      const manifest = JSON.parse(await assets.loadManifest()) as Record<string, string[]>;
+      const numero = (path: string) => Number(/migrations\/(\d+)__/.exec(path)?.[1] ?? 0);
+      return JSON.stringify(Object.fromEntries(Object.entries(manifest).filter(([path]) => numero(path) <= ultimo)));
+    },
+    loadString: (path) => assets.loadString(path),
+  };
+}
+
+describe.each(engines)('the list indexes script on %s', (engine) => {
+  it('runs on a database made by the earlier scripts, keeping its rows and its 17 tables', async () => {
+    const sqlDb = engine === 'sqlite-wasm' ? await openWasmMemoryDb() : await openNodeDb(':memory:');
+    const helper = new DatabaseHelper(async () => sqlDb);
+    try {
+      await new MigrationRunner(scriptsAte(4)).runMigrations(await helper.database());
+      await loadDemoArea(helper, 'small');
+      const antes = await Promise.all(['tb_cadastro_cidadao', 'tb_cadastro_domiciliar'].map((t) => snapshot(sqlDb, t)));
+      const semIndices = await listCases(helper, await areaSample(helper))[0].page();
+
+      await new MigrationRunner(new NodeAssetReader(PROJECT_ROOT)).runMigrations(await helper.database());
+      expect(await sqlDb.getUserVersion()).toBe(5);
+      expect(await helper.checkDatabase()).toBe(true);
+      expect(await Promise.all(['tb_cadastro_cidadao', 'tb_cadastro_domiciliar'].map((t) => snapshot(sqlDb, t)))).toEqual(antes);
+      const indices = await sqlDb.query("SELECT name FROM sqlite_master WHERE type = 'index' AND name = 'idx_cidadao_lista'");
+      expect(indices).toHaveLength(1);
+      expect(await listCases(helper, await areaSample(helper))[0].page()).toEqual(semIndices);
+    } finally {
+      await sqlDb.close();
+    }
   });
 });
