@@ -19,6 +19,7 @@ import { IndividuoService } from '../services/IndividuoService';
 import { LocaisService } from '../services/LocaisService';
 import { TipoLogradouroService } from '../services/TipoLogradouroService';
 import { UserService } from '../services/UserService';
+import { VisitaDbFunctions } from '../services/VisitaDbFunctions';
 import { VisitaService } from '../services/VisitaService';
 import { AutorDaFicha } from '../services/AutorDaFicha';
 import { DomicilioDbFunctions } from '../services/DomicilioDbFunctions';
@@ -45,6 +46,7 @@ export interface AppServices {
   readonly familias: FamiliaService;
   readonly individuos: IndividuoService;
   readonly visitas: VisitaService;
+  readonly visitaDbFunctions: VisitaDbFunctions;
   readonly consumoAlimentar: ConsAlimentarService;
   readonly locais: LocaisService;
   readonly tiposLogradouro: TipoLogradouroService;
@@ -104,6 +106,7 @@ export const APP_SERVICE_MAKERS: ServiceMakers = {
   familias: () => FamiliaService.instancia,
   individuos: () => IndividuoService.instancia,
   visitas: () => VisitaService.instancia,
+  visitaDbFunctions: () => VisitaDbFunctions.instance,
   consumoAlimentar: () => ConsAlimentarService.instancia,
   locais: () => LocaisService.instancia,
   tiposLogradouro: () => TipoLogradouroService.instancia,

@@ -34,6 +34,7 @@ export async function renderInShell(page: ReactNode, options: ShellOptions = {})
     },
   });
   const online = new ValueNotifier(options.online ?? true);
+  // The services reach every page of the stack, also those pushed later.
   const { unmount } = render(
     <ConnectionNotifier notifier={online}>
       <ThemeScope theme={theme}>

@@ -153,7 +153,12 @@ export function MenuPage() {
       page: () => pages.push('FamiliaListPage', { naoVisitados: false }),
     },
     { label: 'Indivíduos', icon: 'individuo_icon.svg', tileColor: cores.secondary },
-    { label: 'Visitas', icon: 'visita_icon.svg', tileColor: cores.accentYellow },
+    {
+      label: 'Visitas',
+      icon: 'visita_icon.svg',
+      tileColor: cores.accentYellow,
+      page: () => pages.push('VisitaListPage', { individuo: null }),
+    },
     { label: 'Filtros', icon: 'search_icon.svg', tileColor: cores.warning, page: <FiltrosPage /> },
     { label: 'Outros Módulos', icon: 'add_icon.svg', tileColor: cores.successDark, page: <OutrosModulos /> },
     { label: 'Enviar Cadastros', icon: 'enviar_cad_icon.svg', tileColor: cores.accentBrown, page: <ExportTables /> },
