@@ -50,7 +50,7 @@ async function abrir(params: Params) {
 }
 
 const familiaGuardada = async () => FamiliaModel.fromJson((await services.familias.findByIdComplete('f1'))!.toJson());
-const pessoa = async (id: string) => IndividuoModel.fromJson((await db.sqlDb.query(`SELECT * FROM ${C} WHERE id = ?`, [id]))[0]);
+const pessoa = async (id: string) => IndividuoModel.fromJson((await db.sqlDb.query(`SELECT * FROM ${C} WHERE id = ?`, [id]))[0] ?? {});
 const campo = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const digitar = (label: string, texto: string) => fireEvent.change(campo(label), { target: { value: texto } });
 const salvar = () => fireEvent.click(screen.getByRole('button', { name: 'Salvar' }));
@@ -129,6 +129,19 @@ describe('IndividuoFormPage, saving', () => {
       dtNaturalizacao: '2010-01-01',
       dirty: 1,
     });
+  });
+
+  it('refuses a member of a family without a head, and keeps the page open', async () => {
+    await db.sqlDb.run(`UPDATE ${C} SET statusEhResponsavel = 0`);
+    await abrir({ novoCadastro: true, familia: await familiaGuardada(), individuo: null });
+    await preencherRecusa();
+    salvar();
+    const dialogo = await screen.findByRole('dialog', { name: 'Erro ao salvar o indivíduo' });
+    expect(within(dialogo).getByText('A família não possui responsável ou não foi possível localizar o responsável familiar.')).toBeTruthy();
+    fireEvent.click(within(dialogo).getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(resultados).toHaveLength(0);
+    expect(await db.sqlDb.query(`SELECT id FROM ${C}`)).toHaveLength(1);
   });
 
   it('answers "Não houve alteração no cadastro" for an unchanged edit: "Voltar" stays, the main button closes', async () => {
