@@ -1,6 +1,8 @@
 // The pages this module registers by name, with the parameters each is opened with.
+import { createElement } from 'react';
 import type { PageTable } from '../../../components/navigation/PageRegistry';
 import type { DomicilioModel } from '../../../models/DomicilioModel';
+import { DomicilioFormPage } from './DomicilioFormPage';
 
 declare module '../../../components/navigation/PageRegistry' {
   interface PageParams {
@@ -13,4 +15,6 @@ declare module '../../../components/navigation/PageRegistry' {
   }
 }
 
-export const DOMICILIOS_PAGES: PageTable = {};
+export const DOMICILIOS_PAGES: PageTable = {
+  DomicilioFormPage: (params) => createElement(DomicilioFormPage, params),
+};
