@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ALERT_RED } from '../../components/CoresProjeto';
+import { usePages } from '../../components/navigation/PageRegistry';
 import { useNavigator } from '../../components/navigation/useNavigator';
 import { PullPageTransition } from '../../components/PullPageTransition';
 import { useCores } from '../../main/useCores';
@@ -13,6 +14,7 @@ import { NaoVisitadosPage } from './NaoVisitadosPage';
 export function OutrosModulos() {
   const cores = useCores();
   const navigator = useNavigator();
+  const pages = usePages();
   const open = (page: ReactNode) => void navigator.push(new PullPageTransition(page));
   return (
     <HubPage title="Outros Módulos" showBack>
@@ -23,7 +25,7 @@ export function OutrosModulos() {
             label: 'Consumo Alimentar',
             icon: 'cons_alimentar_icon.svg',
             tileColor: cores.accentTeal,
-            onTap: () => open(<EmConstrucaoPage title="Consumo Alimentar" />),
+            onTap: () => void pages.push('ConsAlimentarListPage', { individuo: null }),
           },
           {
             label: 'Transferência de Família',
