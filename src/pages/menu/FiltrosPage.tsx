@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
+import { usePages } from '../../components/navigation/PageRegistry';
 import { useNavigator } from '../../components/navigation/useNavigator';
 import { PullPageTransition } from '../../components/PullPageTransition';
 import { H3 } from '../../components/TextStyles';
@@ -14,6 +15,7 @@ import { MenuGrid } from '../../components/MenuGrid';
 export function FiltrosPage() {
   const cores = useCores();
   const navigator = useNavigator();
+  const pages = usePages();
   const filter = useRef(new CadIndividualFilter());
   const open = (page: ReactNode) => navigator.push(new PullPageTransition(page));
 
@@ -33,7 +35,7 @@ export function FiltrosPage() {
         tiles={FILTROS_DOMICILIARES.map((tile) => ({
           label: tile.label,
           icon: tile.icon,
-          onTap: () => void open(<ListPlaceholder title="Domicilios" filtro={tile.filtro} />),
+          onTap: () => void pages.push('DomiciliosListPage', { filtro: tile.filtro }),
         }))}
       />
       <h2 style={{ ...heading, margin: 0 }}>Filtros Individuais</h2>

@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { CustomMenuExpansionPanel } from '../../components/CustomMenuExpansionPanel';
 import { MenuDialogButton } from '../../components/MenuDialogButton';
 import type { PageNavigator } from '../../components/navigation/PageNavigator';
+import { usePages } from '../../components/navigation/PageRegistry';
 import { useNavigator } from '../../components/navigation/useNavigator';
 import { PopupMenuContext } from '../../components/PopupMenuContext';
 import { PullPageTransition } from '../../components/PullPageTransition';
@@ -95,6 +96,7 @@ function MaisOpcoes({ onAtualizarTabelas, onVerificarAtualizacoes, onObterChave 
 export function MenuPage() {
   const cores = useCores();
   const navigator = useNavigator();
+  const pages = usePages();
   const services = useServices();
   const [update] = useState(() => appUpdateFlow(services, navigator));
   const [usuario, setUsuario] = useState<UsuarioModel | null>(null);
@@ -134,13 +136,13 @@ export function MenuPage() {
   }, [services, update, refreshData]);
 
   /** Opens a page above the menu; its "back" (or the import's replacement by a new menu) refreshes. */
-  const openAndRefresh = async (page: ReactNode) => {
-    const result = await navigator.push(new PullPageTransition(page));
+  const openAndRefresh = async (page: ReactNode | (() => Promise<unknown>)) => {
+    const result = await (typeof page === 'function' ? page() : navigator.push(new PullPageTransition(page)));
     if (result === undefined || MenuRules.isBack(result)) refreshData();
   };
 
   const tiles: MenuTile[] = [
-    { label: 'Domicilios', icon: 'domicilio_icon.svg', tileColor: cores.primary },
+    { label: 'Domicilios', icon: 'domicilio_icon.svg', tileColor: cores.primary, page: () => pages.push('DomiciliosListGroupPage', {}) },
     { label: 'Familias', icon: 'familia_icon.svg', tileColor: cores.accentPurple },
     { label: 'Indivíduos', icon: 'individuo_icon.svg', tileColor: cores.secondary },
     { label: 'Visitas', icon: 'visita_icon.svg', tileColor: cores.accentYellow },

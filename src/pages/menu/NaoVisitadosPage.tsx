@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
+import { usePages } from '../../components/navigation/PageRegistry';
 import { useNavigator } from '../../components/navigation/useNavigator';
 import { PullPageTransition } from '../../components/PullPageTransition';
 import { useCores } from '../../main/useCores';
@@ -19,6 +20,7 @@ export function naoVisitadosFilter(filter: CadIndividualFilter): CadIndividualFi
 export function NaoVisitadosPage() {
   const cores = useCores();
   const navigator = useNavigator();
+  const pages = usePages();
   const filter = useRef(new CadIndividualFilter());
   const open = (page: ReactNode) => navigator.push(new PullPageTransition(page));
 
@@ -38,7 +40,7 @@ export function NaoVisitadosPage() {
             label: 'Domicilios',
             icon: 'domicilio_icon.svg',
             tileColor: cores.primary,
-            onTap: () => void open(<EmConstrucaoPage title="Domicilios" />),
+            onTap: () => void pages.push('DomiciliosListPage', { filtro: 'nao visitados' }),
           },
           {
             label: 'Familias',

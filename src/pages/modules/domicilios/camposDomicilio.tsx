@@ -44,11 +44,22 @@ export function Texto({ form, campo, label, hint, formatter, teclado, habilitado
   );
 }
 
-/** A read-only field whose tap opens a search dialog. */
+/** A read-only field whose tap (or Enter) opens a search dialog. */
 export function CampoBusca({ form, campo, label, onTap }: { form: DomicilioForm; campo: CampoTexto; label: string; onTap: () => void }) {
   const cores = useCores();
   return (
-    <div className="domicilio-form__busca" onClick={onTap}>
+    <div
+      className="domicilio-form__busca"
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        onTap();
+      }}
+    >
       <Texto
         form={form}
         campo={campo}

@@ -1,11 +1,13 @@
 import { CardDomicilio } from '../../../components/cards/CardDomicilio';
 import type { DomicilioModel } from '../../../models/DomicilioModel';
-import { SummaryPlaceholder } from '../placeholders/SummaryPlaceholder';
+import { useContext } from 'react';
+import { buildPage, PageRegistryContext } from '../../../components/navigation/PageRegistry';
 import { useServices } from '../../../main/AppServices';
 import { InconsistenciaListPage } from './InconsistenciaListPage';
 
 /** "Domicílios Inconsistentes": households breaking a rule, by rule. */
 export function DomicilioInconsistenciaPage() {
+  const paginas = useContext(PageRegistryContext);
   return (
     <InconsistenciaListPage<DomicilioModel>
       title="Domicílios Inconsistentes"
@@ -15,7 +17,7 @@ export function DomicilioInconsistenciaPage() {
           <CardDomicilio model={domicilio} onTap={onTap} />
         </div>
       )}
-      resumo={(domicilio) => <SummaryPlaceholder title="Resumo do Domicílio" registro={domicilio} />}
+      resumo={(domicilio) => buildPage(paginas, 'DomicilioResumoPage', { domicilio })}
     />
   );
 }
