@@ -1,8 +1,5 @@
 // The household summary: record numbers and location, information, living conditions and its families.
 import { useCallback, useState } from 'react';
-import { BackgroundContainer } from '../../../components/BackgroundContainer';
-import { domicilioCardContent } from '../../../components/cards/domicilioCardContent';
-import { ALERT_RED } from '../../../components/CoresProjeto';
 import { CustomExpansionPanel } from '../../../components/CustomExpansionPanel';
 import { CustomScrollPage } from '../../../components/CustomScrollPage';
 import { CustomListBuilder } from '../../../components/lists/CustomListBuilder';
@@ -11,9 +8,8 @@ import { MenuDialogExcluirButton } from '../../../components/MenuDialogExcluirBu
 import { usePages } from '../../../components/navigation/PageRegistry';
 import { useNavigator } from '../../../components/navigation/useNavigator';
 import { ScrollController } from '../../../components/ScrollController';
-import { SvgAsset } from '../../../components/SvgAsset';
 import { TextInfo } from '../../../components/TextInfo';
-import { H2, P1, P2 } from '../../../components/TextStyles';
+import { H2 } from '../../../components/TextStyles';
 import { useServices } from '../../../main/AppServices';
 import { useCores } from '../../../main/useCores';
 import type { DomicilioModel } from '../../../models/DomicilioModel';
@@ -23,6 +19,7 @@ import { PopUpIcon, PopUpMessage, PopUpStatus } from '../../../models/PopUpMessa
 import { platform } from '../../../platform/Platform';
 import { domicilioResumoTextos as T } from './domicilioResumoTextos';
 import { FamiliaDoDomicilioPanel } from './FamiliaDoDomicilioPanel';
+import { InformacoesDoDomicilio, ProntuarioELocalizacao } from './InformacoesDoDomicilio';
 import { mensagemParaMostrar, mostrarMensagem } from './mostrarMensagem';
 import './domicilios.css';
 
@@ -107,41 +104,11 @@ export function DomicilioResumoPage({ domicilio: inicial }: { domicilio: Domicil
     <MenuDialogExcluirButton key="excluir" label="Excluir Domicílio" onTap={() => void excluir()} />,
   ];
 
-  const icone = domicilioCardContent.icon(domicilio?.tipoDeImovel ?? null);
-  const ultimaVisita = T.ultimaVisita(domicilio);
   const titulo = new H2(cores.primary).css;
   const body = (
     <div className="domicilio-resumo">
-      <div className="domicilio-resumo__topo">
-        <BackgroundContainer className="domicilio-resumo__caixa" padding="20px 15px">
-          {icone !== null && <SvgAsset src={icone} color={cores.primary} width={56} height={56} />}
-          {domicilio !== null &&
-            domicilioCardContent.prontuarios(domicilio).map((linha) => (
-              <span key={linha} style={new P2(cores.primary).css}>
-                {linha}
-              </span>
-            ))}
-        </BackgroundContainer>
-        <BackgroundContainer className="domicilio-resumo__caixa" padding="20px 15px">
-          <button type="button" className="domicilio-resumo__localizacao" aria-label="Localização" onClick={() => void abrirMapa()}>
-            <span className="domicilio-resumo__linha" style={{ justifyContent: 'center' }}>
-              <span style={titulo}>Localização</span>
-              <SvgAsset src="assets/icons/maps_icon.svg" color={domicilio?.lat == null ? ALERT_RED : cores.primary} width={24} height={24} />
-            </span>
-            <span style={new P1(cores.labelText).css}>{T.endereco(domicilio)}</span>
-          </button>
-        </BackgroundContainer>
-      </div>
-      <BackgroundContainer>
-        <h2 style={{ ...titulo, marginTop: 0 }}>Informações</h2>
-        <div className="domicilio-resumo__linha">
-          <TextInfo label="Ultima Visita: " value={ultimaVisita ?? 'Sem Visita'} padding={0} />
-          <SvgAsset src="assets/icons/calendario_visita_icon.svg" color={ultimaVisita === null ? ALERT_RED : cores.primary} width={22} height={22} />
-        </div>
-        {T.informacoes(domicilio).map((linha) => (
-          <TextInfo key={linha.label} label={linha.label} value={linha.value} padding="15px 0 0" />
-        ))}
-      </BackgroundContainer>
+      <ProntuarioELocalizacao domicilio={domicilio} onMapa={() => void abrirMapa()} />
+      <InformacoesDoDomicilio domicilio={domicilio} />
       <CustomExpansionPanel
         header={<span style={titulo}>Condições de moradia</span>}
         body={T.condicoes(domicilio).map((linha) => (
