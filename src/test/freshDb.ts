@@ -1,5 +1,5 @@
 // Test helper: an in-memory database with the real migrations applied.
-import { resolve, sep } from 'node:path';
+import { URL as NodeUrl, fileURLToPath } from 'node:url';
 import { NodeAssetReader } from '../platform/node/NodeAssetReader';
 import { openNodeDb } from '../platform/node/NodeSqlDb';
 import { openWasmMemoryDb } from '../platform/node/WasmSqlDb';
@@ -17,8 +17,8 @@ export interface FreshDb {
   close(): Promise<void>;
 }
 
-// From the file's folder: under a DOM test environment `URL` is the DOM's, which node:url does not take.
-export const PROJECT_ROOT = resolve(import.meta.dirname, '../..') + sep;
+// Node's own URL: under happy-dom the global one resolves file URLs against the page's address.
+export const PROJECT_ROOT = fileURLToPath(new NodeUrl('../../', import.meta.url));
 
 /** Opens a private in-memory database (better-sqlite3 unless told) and runs the real migrations. */
 export async function freshDb(engine: TestEngine = 'better-sqlite3'): Promise<FreshDb> {

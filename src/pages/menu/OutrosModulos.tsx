@@ -31,7 +31,7 @@ export function OutrosModulos() {
             label: 'Transferência de Família',
             icon: 'transf_fam_icon.svg',
             tileColor: cores.accentAmber,
-            onTap: () => open(<EmConstrucaoPage title="Transferência de Família" />),
+            onTap: () => void pages.push('FamiliaTransfListPage', {}),
           },
           {
             label: 'Transferência de Individuos',

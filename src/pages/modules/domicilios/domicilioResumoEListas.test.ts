@@ -1,3 +1,4 @@
+import { AppConfig } from '../../../configs/AppConfig';
 import { describe, expect, it } from 'vitest';
 import { domicilioCardContent } from '../../../components/cards/domicilioCardContent';
 import { DomicilioModel } from '../../../models/DomicilioModel';
@@ -52,7 +53,7 @@ describe('household summary texts', () => {
   it('family title and map link', () => {
     expect(T.tituloFamilia(new FamiliaModel({ prontuarioFamiliar: 7 }))).toBe('Família 7');
     expect(T.tituloFamilia(new FamiliaModel())).toBe('Família ');
-    expect(T.urlMapa(-20.38, -43.5)).toBe('https://www.google.com/maps/search/?api=1&query=-20.38,-43.5');
+    expect(T.urlMapa(-20.38, -43.5)).toBe(`${AppConfig.mapsUrl}/maps/search/?api=1&query=-20.38,-43.5`);
     expect(T.urlMapa(null, -43.5)).toBeNull();
   });
 });
