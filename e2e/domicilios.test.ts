@@ -9,6 +9,7 @@ import { SituacaoMoradia } from '../src/models/utils/dropdowns_models/domicilio/
 import { TipoAcesso } from '../src/models/utils/dropdowns_models/domicilio/TipoAcesso';
 import { TipoDeImovel } from '../src/models/utils/dropdowns_models/domicilio/TipoDeImovel';
 import { TipoDomicilio } from '../src/models/utils/dropdowns_models/domicilio/TipoDomicilio';
+import { MapSearch } from '../src/utils/MapSearch';
 import { ReformatStrings } from '../src/utils/ReformatStrings';
 import type { StandinServer } from '../standin/server';
 import { button, choose, field } from './loginHelpers';
@@ -211,7 +212,7 @@ describe('households', () => {
     await page.getByRole('button', { name: 'Localização' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos))
-      .toEqual(['https://www.google.com/maps/search/?api=1&query=-20.38,-43.41']);
+      .toEqual([MapSearch.url(-20.38, -43.41)]);
 
     await page.getByRole('button', { name: 'Opções' }).click();
     await button(page, 'Excluir Domicílio').click();

@@ -9,6 +9,7 @@ import type { AppServices } from '../../../main/AppServices';
 import { PopUpMessage } from '../../../models/PopUpMessage';
 import { FakeUrlOpener } from '../../../platform/node/FakeUrlOpener';
 import { setPlatform } from '../../../platform/Platform';
+import { MapSearch } from '../../../utils/MapSearch';
 import { cidadao, domicilio, familia, insertRows, snapshot, tipo, type Row } from '../../../test/cadastroFixtures';
 import { cadastroSaves, servicosDeTeste } from '../../../test/cadastroSaves';
 import { freshDb, type FreshDb } from '../../../test/freshDb';
@@ -103,7 +104,7 @@ describe('DomicilioResumoPage', () => {
     await db.sqlDb.run(`DELETE FROM ${D}`);
     await abrir({ lat: -20.38, lng: -43.41 });
     fireEvent.click(screen.getByRole('button', { name: 'Localização' }));
-    await waitFor(() => expect(abridor.opened).toEqual(['https://www.google.com/maps/search/?api=1&query=-20.38,-43.41']));
+    await waitFor(() => expect(abridor.opened).toEqual([MapSearch.url(-20.38, -43.41)]));
     abridor.reachable = false;
     fireEvent.click(screen.getByRole('button', { name: 'Localização' }));
     expect((await screen.findByRole('dialog')).textContent).toContain('verifique sua conexão com a internet');
