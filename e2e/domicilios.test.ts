@@ -135,8 +135,8 @@ describe('households', () => {
     await recusa.getByRole('button', { name: 'Voltar', exact: true }).click();
     await heading(page, 'Novo Domicílio').waitFor();
 
-    const agente = servers.standin.data.agents[0].usuario;
-    const [row] = await querySql(session, servers.app.url, "SELECT * FROM tb_cadastro_domiciliar WHERE nomelogradouro = 'NOVA E2E'");
+    const agente = servers.standin.data.agents[0]!.usuario;
+    const [row = {}] = await querySql(session, servers.app.url, "SELECT * FROM tb_cadastro_domiciliar WHERE nomelogradouro = 'NOVA E2E'");
     expect(row).toMatchObject({
       dirty: 1,
       inactive: 0,

@@ -64,8 +64,9 @@ describe('inconsistency screens', () => {
     const before = await first.innerText();
     await first.getByRole('button').first().click();
     await heading(page, 'Resumo do Domicílio').waitFor();
-    expect(await page.locator('.text-info', { hasText: 'CEP:' }).textContent()).toBe('CEP:  123');
-    expect(seeded.id).toBeTruthy();
+    const record = page.getByRole('list', { name: 'Registro' });
+    expect(await record.getByText(`id: ${String(seeded!.id)}`, { exact: true }).count()).toBe(1);
+    expect(await record.getByText('cep: 123', { exact: true }).count()).toBe(1);
 
     await button(page, 'Voltar').click();
     await heading(page, 'Domicílios Inconsistentes').waitFor();

@@ -97,7 +97,8 @@ async function abrir(registro: DomicilioModel | null, outros: Partial<AppService
 
 async function armazenado(values: Row = {}): Promise<DomicilioModel> {
   await insertRows(db.sqlDb, D, [domicilio('d1', { ...COMPLETO, ...values })]);
-  return DomicilioModel.fromJson((await db.sqlDb.query(`SELECT * FROM ${D}`))[0]);
+  const [row] = await db.sqlDb.query(`SELECT * FROM ${D}`);
+  return DomicilioModel.fromJson(row!);
 }
 
 const campo = (nome: string) => screen.getByLabelText(nome, { selector: 'input' }) as HTMLInputElement;

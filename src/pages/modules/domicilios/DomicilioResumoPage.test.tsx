@@ -79,8 +79,7 @@ describe('DomicilioResumoPage', () => {
     await abrir();
     const paineis = await screen.findAllByRole('button', { name: 'Família' });
     expect(paineis).toHaveLength(2);
-    fireEvent.click(paineis[0]);
-    fireEvent.click(paineis[1]);
+    for (const p of paineis) fireEvent.click(p);
     const listas = await screen.findAllByRole('list', { name: 'Membros da família' });
     await waitFor(() => expect(listas.map((l) => l.textContent)).toEqual(['ANA', 'BIA']));
   });
@@ -118,7 +117,7 @@ describe('DomicilioResumoPage', () => {
     await screen.findByText('Existe família cadastrada nesse domicílio');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(resultado.valor).toBe('erro'));
-    expect((await snapshot(db.sqlDb, D))[0].inactive).toBe(0);
+    expect(await snapshot(db.sqlDb, D)).toEqual([expect.objectContaining({ inactive: 0 })]);
   });
 
   it('"Excluir Domicílio" allowed: the household inactivated and the summary closes with "Sucesso"', async () => {
