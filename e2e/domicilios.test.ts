@@ -231,9 +231,14 @@ describe('households', () => {
     await heading(page, 'Resumo do Domicílio').waitFor();
     const familias = page.getByRole('button', { name: 'Família', exact: true });
     await expect.poll(() => familias.count()).toBe(2);
-    await familias.nth(0).click();
-    await familias.nth(1).click();
-    const membros = page.getByRole('list', { name: 'Membros da família' });
-    await expect.poll(() => membros.allInnerTexts()).toEqual(['ANA PRIMEIRA', 'BIA SEGUNDA']);
+    const responsaveis: string[] = [];
+    for (const i of [0, 1]) {
+      const corpo = page.locator(`[id="${await familias.nth(i).getAttribute('aria-controls')}"]`);
+      await familias.nth(i).click();
+      const responsavel = corpo.getByRole('list', { name: 'Responsável Familiar' });
+      await expect.poll(() => responsavel.innerText()).not.toBe('');
+      responsaveis.push((await responsavel.innerText()).trim());
+    }
+    expect(responsaveis).toEqual(['Ana Primeira', 'Bia Segunda']);
   });
 });

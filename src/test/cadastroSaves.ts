@@ -12,6 +12,7 @@ import { ProfissaoRepository } from '../repository/ProfissaoRepository';
 import { TipoCancerRepository } from '../repository/TipoCancerRepository';
 import { AutorDaFicha } from '../services/AutorDaFicha';
 import { DomicilioDbFunctions } from '../services/DomicilioDbFunctions';
+import { IndividuoDbFunctions } from '../services/IndividuoDbFunctions';
 import { DomicilioService } from '../services/DomicilioService';
 import { FamiliaDbFunctions, type ConfirmarMaisUmaFamilia } from '../services/FamiliaDbFunctions';
 import { FamiliaService } from '../services/FamiliaService';
@@ -116,6 +117,7 @@ export function servicosDeTeste(db: FreshDb, saves: CadastroSaves, extra: Partia
     locais: new LocaisService(db.helper),
     domicilioDbFunctions: saves.domicilioDb,
     familiaDbFunctions: (confirm) => saves.familiaDb(confirm),
+    individuoDbFunctions: IndividuoDbFunctions.criar(db.helper, saves.storage),
     ...extra,
   };
   return new Proxy(feitos, {

@@ -80,8 +80,8 @@ describe('DomicilioResumoPage', () => {
     const paineis = await screen.findAllByRole('button', { name: 'Família' });
     expect(paineis).toHaveLength(2);
     for (const p of paineis) fireEvent.click(p);
-    const listas = await screen.findAllByRole('list', { name: 'Membros da família' });
-    await waitFor(() => expect(listas.map((l) => l.textContent)).toEqual(['ANA', 'BIA']));
+    const corpo = (p: HTMLElement) => document.getElementById(p.getAttribute('aria-controls')!)!;
+    await waitFor(() => expect(paineis.map((p) => within(corpo(p)).queryAllByRole('button', { name: /^(Ana|Bia)$/ }).map((b) => b.textContent))).toEqual([['Ana'], ['Bia']]));
   });
 
   it('a household without families has no family panels; its texts show their defaults', async () => {

@@ -5,9 +5,12 @@ import { CustomScrollPage } from '../../../components/CustomScrollPage';
 import { CustomListBuilder } from '../../../components/lists/CustomListBuilder';
 import { MenuDialogButton } from '../../../components/MenuDialogButton';
 import { MenuDialogExcluirButton } from '../../../components/MenuDialogExcluirButton';
+import { useMembrosAcoes } from '../../../components/familia/useMembrosAcoes';
+import { messageToShow } from '../../../components/navigation/messageToShow';
 import { usePages } from '../../../components/navigation/PageRegistry';
 import { useNavigator } from '../../../components/navigation/useNavigator';
 import { ScrollController } from '../../../components/ScrollController';
+import { showMessageDialog } from '../../../components/showMessageDialog';
 import { TextInfo } from '../../../components/TextInfo';
 import { H2 } from '../../../components/TextStyles';
 import { useServices } from '../../../main/AppServices';
@@ -20,7 +23,6 @@ import { platform } from '../../../platform/Platform';
 import { domicilioResumoTextos as T } from './domicilioResumoTextos';
 import { FamiliaDoDomicilioPanel } from './FamiliaDoDomicilioPanel';
 import { InformacoesDoDomicilio, ProntuarioELocalizacao } from './InformacoesDoDomicilio';
-import { mensagemParaMostrar, mostrarMensagem } from './mostrarMensagem';
 import './domicilios.css';
 
 const SEM_POSICAO = 'Não foi possível acessar a localização';
@@ -44,6 +46,8 @@ export function DomicilioResumoPage({ domicilio: inicial }: { domicilio: Domicil
   const navigator = useNavigator();
   const pages = usePages();
   const servicos = useServices();
+  const { individuoDbFunctions } = servicos;
+  const acoes = useMembrosAcoes(useCallback((membro: IndividuoModel) => individuoDbFunctions.removeIndividuo(membro), [individuoDbFunctions]));
   const [scroll] = useState(() => new ScrollController());
   const linhagem = inicial.uuidFichaOriginadora ?? '';
   const [domicilio, setDomicilio] = useState<DomicilioModel | null>(inicial);
@@ -70,22 +74,25 @@ export function DomicilioResumoPage({ domicilio: inicial }: { domicilio: Domicil
 
   /** After a form closed with a message to show, the household and its families are read again. */
   const depoisDoFormulario = async (resultado: unknown) => {
-    if (!mensagemParaMostrar(resultado)) return;
+    const mensagem = messageToShow(resultado);
+    if (mensagem === null) return;
     setDomicilio(await servicos.domicilios.getDomicilioCompletoAtivo(linhagem).catch(() => null));
     setFamilias(lerFamilias());
-    await mostrarMensagem(navigator, resultado);
+    await showMessageDialog(navigator, mensagem);
   };
 
+  /** Its outcome shown, the summary closes with the outcome's status, a refusal too. */
   const excluir = async () => {
     const desfecho = await servicos.domicilioDbFunctions.removeDomicilio(domicilio);
-    await mostrarMensagem(navigator, desfecho, desfecho.status ?? '');
+    await showMessageDialog(navigator, desfecho);
+    navigator.pop(desfecho.status ?? '');
   };
 
   const abrirMapa = async () => {
     const url = T.urlMapa(domicilio?.lat ?? null, domicilio?.lng ?? null);
-    if (url === null) return void mostrarMensagem(navigator, falhaMapa(SEM_POSICAO));
+    if (url === null) return void showMessageDialog(navigator, falhaMapa(SEM_POSICAO));
     if (await podeAbrir(url)) await platform('urlOpener').open(url);
-    else await mostrarMensagem(navigator, falhaMapa(SEM_CONEXAO));
+    else await showMessageDialog(navigator, falhaMapa(SEM_CONEXAO));
   };
 
   const menu = [
@@ -127,6 +134,7 @@ export function DomicilioResumoPage({ domicilio: inicial }: { domicilio: Domicil
                 onExpand={() => expandir(familia)}
                 onVerFamilia={() => void verFamilia(familia)}
                 onMembrosAlterados={(id) => void lerMembros(id)}
+                acoes={acoes}
               />
             ))
           }

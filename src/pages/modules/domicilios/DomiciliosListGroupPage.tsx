@@ -6,15 +6,16 @@ import { CustomExpansionPanel } from '../../../components/CustomExpansionPanel';
 import { SearchBox } from '../../../components/inputs/SearchBox';
 import { ListProgress } from '../../../components/lists/ListProgress';
 import { SkeletonList } from '../../../components/lists/SkeletonList';
+import { messageToShow } from '../../../components/navigation/messageToShow';
 import { usePages } from '../../../components/navigation/PageRegistry';
 import { useNavigator } from '../../../components/navigation/useNavigator';
 import { RegistersNotFound } from '../../../components/RegistersNotFound';
+import { showMessageDialog } from '../../../components/showMessageDialog';
 import { H2, P1 } from '../../../components/TextStyles';
 import { useServices } from '../../../main/AppServices';
 import { useCores } from '../../../main/useCores';
 import type { DomicilioModel } from '../../../models/DomicilioModel';
 import type { GruposDomicilios } from './gruposDomicilios';
-import { mensagemParaMostrar, mostrarMensagem } from './mostrarMensagem';
 import { useDomiciliosAgrupados } from './useDomiciliosAgrupados';
 import './domicilios.css';
 
@@ -85,8 +86,9 @@ export function DomiciliosListGroupPage() {
 
   const novoDomicilio = async () => {
     const resultado = await pages.push('DomicilioFormPage', { novoCadastro: true, domicilio: null });
-    if (!mensagemParaMostrar(resultado)) return;
-    await mostrarMensagem(navigator, resultado);
+    const mensagem = messageToShow(resultado);
+    if (mensagem === null) return;
+    await showMessageDialog(navigator, mensagem);
     lista.lerRuas();
   };
 

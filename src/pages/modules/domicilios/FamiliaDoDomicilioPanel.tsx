@@ -1,5 +1,7 @@
 // One current family of the household summary: its record number, "Ver família" and its members.
 import { CustomExpansionPanel } from '../../../components/CustomExpansionPanel';
+import { InfoFamilyMembers } from '../../../components/familia/InfoFamilyMembers';
+import type { MembrosAcoes } from '../../../components/familia/membrosAcoes';
 import { DefaultButton } from '../../../components/DefaultButton';
 import { SvgAsset } from '../../../components/SvgAsset';
 import { H2, H3, P1 } from '../../../components/TextStyles';
@@ -7,7 +9,6 @@ import { useCores } from '../../../main/useCores';
 import type { FamiliaModel } from '../../../models/FamiliaModel';
 import type { IndividuoModel } from '../../../models/IndividuoModel';
 import { domicilioResumoTextos as T } from './domicilioResumoTextos';
-import { MembrosDaFamilia } from './MembrosDaFamilia';
 
 export interface FamiliaDoDomicilioPanelProps {
   familia: FamiliaModel;
@@ -15,9 +16,10 @@ export interface FamiliaDoDomicilioPanelProps {
   onExpand: () => void;
   onVerFamilia: () => void;
   onMembrosAlterados: (familiaId: string) => void;
+  acoes: MembrosAcoes;
 }
 
-export function FamiliaDoDomicilioPanel({ familia, membros, onExpand, onVerFamilia, onMembrosAlterados }: FamiliaDoDomicilioPanelProps) {
+export function FamiliaDoDomicilioPanel({ familia, membros, onExpand, onVerFamilia, onMembrosAlterados, acoes }: FamiliaDoDomicilioPanelProps) {
   const cores = useCores();
   const header = (
     <span className="domicilio-resumo__linha">
@@ -35,7 +37,7 @@ export function FamiliaDoDomicilioPanel({ familia, membros, onExpand, onVerFamil
           <SvgAsset src="assets/icons/seta_circulo_icon.svg" color={cores.primary} width={24} height={24} />
         </span>
       </div>
-      <MembrosDaFamilia membros={membros} familia={familia} onChange={onMembrosAlterados} />
+      <InfoFamilyMembers membros={membros} familia={familia} onChange={onMembrosAlterados} acoes={acoes} />
     </div>
   );
   return <CustomExpansionPanel header={header} body={body} onExpand={onExpand} />;

@@ -1,10 +1,10 @@
 // The household form's "Salvar" (saving flag, validation, GPS question, outcome) and "Obter Localização".
 import { useEffect, useRef, useState } from 'react';
-import { alertPopupFormulario } from '../../../components/alertPopupFormulario';
 import { FormController } from '../../../components/form/FormController';
 import { showMessageBar } from '../../../components/MessageBar';
 import { useNavigator } from '../../../components/navigation/useNavigator';
 import { OpenAlertOperationPopUp } from '../../../components/OpenAlertOperationPopUp';
+import { showFormOutcome } from '../../../components/showFormOutcome';
 import { showResultDialog } from '../../../components/showResultDialog';
 import { ValueNotifier } from '../../../components/ValueNotifier';
 import type { DomicilioModel } from '../../../models/DomicilioModel';
@@ -64,7 +64,7 @@ export function useSalvarDomicilio(form: DomicilioForm, original: DomicilioModel
     // The risk codes stay as computed, also after a refusal.
     form.mudar((e) => ({ ...e, riscos }));
     marcarSalvando(false);
-    await alertPopupFormulario(navigator, desfecho);
+    await showFormOutcome(navigator, desfecho);
   };
 
   const semGps = () =>
