@@ -47,7 +47,7 @@ const guardada = (id: string, values: Row = {}): Row => ({
 
 const lida = async (id: string) => {
   const row = (await db.sqlDb.query("SELECT v.*, 'ANA SOUZA' AS nomeCidadao FROM tb_cadastro_visita v WHERE id = ?", [id]))[0];
-  return CadVisitaModel.fromJson(row);
+  return CadVisitaModel.fromJson(row!);
 };
 
 /** Stands in for a summary of another module: shows what it was opened with. */
@@ -210,7 +210,7 @@ describe('VisitaResumoPage actions', () => {
 
   it('its back arrow closes it with the text "back"', async () => {
     await open(guardada('g1'));
-    fireEvent.click(screen.getAllByRole('button', { name: 'Voltar' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Voltar' })[0]!);
     await waitFor(() => expect(results).toEqual(['back']));
   });
 });
