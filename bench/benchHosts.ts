@@ -147,7 +147,9 @@ export async function inPage<R>(appUrl: string, workload: { module: string; name
         ];
         const db = await openWebDb('ruvano.db');
         try {
-          return await run[name](db, new WebAssetReader(), opts, () => performance.now());
+          const workload = run[name];
+          if (workload === undefined) throw new Error(`${module} has no ${name}`);
+          return await workload(db, new WebAssetReader(), opts, () => performance.now());
         } finally {
           await db.close();
         }

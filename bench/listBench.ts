@@ -67,15 +67,15 @@ export function printListFigures(results: [ListEngine, ListWorkloadResult][]): v
   const lines = first[1].figures.map((f, i) => {
     const cells = [`${f.group}: ${f.name}`, String(f.rows), f.count === null ? '-' : f.count.toLocaleString('en-US')];
     for (const [engine, result] of results) {
-      const g = result.figures[i];
+      const g = result.figures[i] ?? f;
       const target = isDeep(g) ? TARGETS[engine].deep : TARGETS[engine].list;
       cells.push(`${ms(g.ms)}${g.ms > target ? ' !' : ''}`, ms(g.msWithoutIndexes), g.plan);
     }
     return cells;
   });
-  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i]?.length ?? 0)));
   const format = (cells: string[]) =>
-    cells.map((c, i) => (i === 0 || (i - 3) % 3 === 2 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+    cells.map((c, i) => (i === 0 || (i - 3) % 3 === 2 ? c.padEnd(widths[i] ?? 0) : c.padStart(widths[i] ?? 0))).join('  ');
   console.log(`\nLists on the large demo area: a page of 25 and its count, median of ${RUNS} (without the list indexes: median of ${RUNS_WITHOUT_INDEXES})`);
   for (const [engine, result] of results) {
     const target = TARGETS[engine];

@@ -40,7 +40,8 @@ export interface ListWorkloadResult {
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (i: number) => sorted[i] ?? Number.NaN;
+  return sorted.length % 2 === 1 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
 }
 
 async function timed(c: ListCase, runs: number, now: () => number): Promise<{ ms: number; rows: number; count: number | null }> {
@@ -83,14 +84,17 @@ export async function listWorkload(
   const figures: ListFigure[] = [];
   for (const [i, c] of cases.entries()) {
     recorder.clear();
-    await planCases[i].page();
-    await planCases[i].count?.();
+    await planCases[i]?.page();
+    await planCases[i]?.count?.();
     const plan = planOf(recorder.planos.flatMap((p) => p.plano));
     figures.push({ group: c.group, name: c.name, ...(await timed(c, options.runs, now)), msWithoutIndexes: 0, plan });
   }
 
   const script = await assets.loadString(LIST_INDEXES);
   for (const [, name] of script.matchAll(/CREATE INDEX (\w+)/g)) await db.exec(`DROP INDEX IF EXISTS ${name}`);
-  for (const [i, c] of cases.entries()) figures[i].msWithoutIndexes = (await timed(c, options.runsWithoutIndexes, now)).ms;
+  for (const [i, c] of cases.entries()) {
+    const figure = figures[i];
+    if (figure !== undefined) figure.msWithoutIndexes = (await timed(c, options.runsWithoutIndexes, now)).ms;
+  }
   return { importMs, failedSteps: steps.filter((s) => !s.ok).map((s) => s.name), figures };
 }

@@ -25,7 +25,7 @@ const limite = (t: string | null) => (/^[+-]?\d+$/.test(t?.trim() ?? '') ? Numbe
 
 // Late in the evening, when the UTC date is already the next day.
 const HOJES = ['2024-05-31', '2024-02-29', '2023-02-28', '2023-03-01', '2024-12-31', '2025-01-01'].map((d) => {
-  const [y, m, dd] = d.split('-').map(Number);
+  const [y = 0, m = 1, dd = 1] = d.split('-').map(Number);
   return new Date(y, m - 1, dd, 22, 30);
 });
 
@@ -167,7 +167,7 @@ describe('the period of the visit and food-consumption lists', () => {
 
   it.each(PERIODOS)('%s', async (_nome, [y1, m1, d1], [y2, m2, d2]) => {
     const periodo = { start: new Date(y1, m1, d1), end: new Date(y2, m2, d2) };
-    for (const [table, coluna] of [['tb_cadastro_visita', 'dataVisita'], ['tb_consumo_alimentar', 'dataAtendimento']]) {
+    for (const [table, coluna] of [['tb_cadastro_visita', 'dataVisita'], ['tb_consumo_alimentar', 'dataAtendimento']] as const) {
       const esperados = await ids(table, ANTES.periodo(coluna), [dia(periodo.start), dia(periodo.end)]);
       const nova = buscaNoPeriodo(coluna, '', periodo, 'periodo');
       expect(esperados.length).toBeGreaterThan(0);

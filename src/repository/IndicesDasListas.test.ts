@@ -65,7 +65,10 @@ function falhas(nome: string, lista: readonly PlanoConsulta[]): string[] {
 }
 
 /** The index that the statement's outer loop reads. */
-const indiceExterno = ({ plano }: PlanoConsulta): string => /^(?:SCAN|SEARCH) \S+ USING (?:COVERING )?INDEX (\S+)/.exec(plano[0] ?? '')?.[1] ?? plano[0];
+const indiceExterno = ({ plano }: PlanoConsulta): string => {
+  const externo = plano[0] ?? '';
+  return /^(?:SCAN|SEARCH) \S+ USING (?:COVERING )?INDEX (\S+)/.exec(externo)?.[1] ?? externo;
+};
 
 // With the statistics of a realistic area, the index that each statement's outer loop reads
 // (the page's, then the count's), where both engines choose alike.
@@ -239,7 +242,8 @@ describe.each(engines)('the list indexes script on %s', (engine) => {
       await new MigrationRunner(scriptsAte(4)).runMigrations(await helper.database());
       await loadDemoArea(helper, 'small');
       const antes = await Promise.all(['tb_cadastro_cidadao', 'tb_cadastro_domiciliar'].map((t) => snapshot(sqlDb, t)));
-      const semIndices = await listCases(helper, await areaSample(helper))[0].page();
+      const primeiraPagina = async () => (await listCases(helper, await areaSample(helper))[0]?.page()) ?? [];
+      const semIndices = await primeiraPagina();
 
       await new MigrationRunner(new NodeAssetReader(PROJECT_ROOT)).runMigrations(await helper.database());
       expect(await sqlDb.getUserVersion()).toBe(5);
@@ -247,7 +251,7 @@ describe.each(engines)('the list indexes script on %s', (engine) => {
       expect(await Promise.all(['tb_cadastro_cidadao', 'tb_cadastro_domiciliar'].map((t) => snapshot(sqlDb, t)))).toEqual(antes);
       const indices = await sqlDb.query("SELECT name FROM sqlite_master WHERE type = 'index' AND name = 'idx_cidadao_lista'");
       expect(indices).toHaveLength(1);
-      expect(await listCases(helper, await areaSample(helper))[0].page()).toEqual(semIndices);
+      expect(await primeiraPagina()).toEqual(semIndices);
     } finally {
       await sqlDb.close();
     }

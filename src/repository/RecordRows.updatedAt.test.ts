@@ -31,8 +31,9 @@ afterEach(() => db.close());
 
 const datas = async (table: string): Promise<Record<string, unknown>> =>
   Object.fromEntries((await db.sqlDb.query(`SELECT id, updatedAt FROM ${table} ORDER BY id`)).map((r) => [r.id, r.updatedAt]));
-const pessoa = async (id: string) => IndividuoModel.fromJson((await db.sqlDb.query('SELECT * FROM tb_cadastro_cidadao WHERE id = ?', [id]))[0]);
-const casa = async () => DomicilioModel.fromJson((await db.sqlDb.query("SELECT * FROM tb_cadastro_domiciliar WHERE id = 'd1'"))[0]);
+const linha = async (table: string, id: string) => (await db.sqlDb.query(`SELECT * FROM ${table} WHERE id = ?`, [id]))[0] ?? {};
+const pessoa = async (id: string) => IndividuoModel.fromJson(await linha('tb_cadastro_cidadao', id));
+const casa = async () => DomicilioModel.fromJson(await linha('tb_cadastro_domiciliar', 'd1'));
 const agoraUtc = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 type Escrita = (r: ListRepositories) => Promise<unknown>;
@@ -49,7 +50,7 @@ const ESCRITAS: [string, Escrita, string[]][] = [
   ['the export marks', async (r) => [await r.domicilios.setExportado(['d1']), await r.individuos.setExportado(['p1', 'p2'])], []],
   ['the last visit written', (r) => r.individuos.updateUltimaVisita('p1', '2024-05-03', 1), []],
   ['the last visit derived again', (r) => r.individuos.recalcularUltimaVisita('ufo-p1'), []],
-  ["the import's derivation of the last visits", () => new PreparacaoCadastrosRepository(db.helper, () => undefined).insercaoDataUltimaVisita(false), []],
+  ["the import's derivation of the last visits", () => new PreparacaoCadastrosRepository(db.helper).insercaoDataUltimaVisita(false), []],
   ['an individual version retired by its new version', async (r) => r.individuos.insertNovaVersao(await pessoa('p1'), 'p1'), []],
 ];
 

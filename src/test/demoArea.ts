@@ -7,9 +7,13 @@ import { ListTablesImportExport } from '../services/database/ListTablesImportExp
 
 /** Replaces the record tables and the street types by those of a demo area of the given size. */
 export async function loadDemoArea(db: DatabaseHelper, size: DemoSize = 'small'): Promise<void> {
-  const { tables } = generateDemoData({ size }).agents[0];
+  const agente = generateDemoData({ size }).agents[0];
+  if (agente === undefined) throw new Error('the demo area has no agent');
+  const { tables } = agente;
   const stored = new Set<string>();
-  for (const { dao } of ListTablesImportExport.importSteps(db)) {
+  for (const step of ListTablesImportExport.importSteps(db)) {
+    if (step.kind !== 'table') continue;
+    const { dao } = step;
     const table = dao.tableName;
     if (stored.has(table)) continue;
     stored.add(table);

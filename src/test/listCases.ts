@@ -39,7 +39,7 @@ export interface AreaSample {
 }
 
 const day = (text: string): Date => {
-  const [y, m, d] = text.split('-').map(Number);
+  const [y = 0, m = 1, d = 1] = text.split('-').map(Number);
   return new Date(y, m - 1, d);
 };
 
@@ -90,7 +90,7 @@ export function listCases(db: DatabaseHelper, sample: AreaSample): ListCase[] {
 
   add('individuos', 'primeira página', () => individuos.search('', 0, PAGE, null), () => individuos.getCount('', null));
   add('individuos', 'página 50.000', () => individuos.search('', 50_000, PAGE, null), () => individuos.getCount('', null));
-  for (const [nome, texto] of [['busca de nome', sample.nomeFragment], ['busca de número', '1234']]) {
+  for (const [nome, texto] of [['busca de nome', sample.nomeFragment], ['busca de número', '1234']] as const) {
     add('individuos', nome, () => individuos.search(texto, 0, PAGE, null), () => individuos.getCount(texto, null));
   }
   for (const [nome, args] of individuoFiltros) {
@@ -174,7 +174,7 @@ export async function areaSample(db: DatabaseHelper): Promise<AreaSample> {
   return {
     today: String(today),
     nomeFragment: 'silva',
-    rua: String(rua.rua).split(' ')[0].toLowerCase(),
+    rua: (String(rua.rua).split(' ')[0] ?? '').toLowerCase(),
     label: `${String(rua.tipo).trim()} - ${String(rua.rua).trim()}`,
     familiaId: String(familia.id),
     domicilioUuid: String(rua.uuid),
