@@ -86,9 +86,9 @@ CREATE INDEX idx_cidadao_sexo ON tb_cadastro_cidadao (sexoCidadao, inactive, fam
   WHERE COALESCE(inactive, 0) = 0 AND (COALESCE(familiaMudou, 0) = 0 OR (familiaMudou = 1 AND dirty = 1)) AND (COALESCE(saidaCidadaoCadastro, 0) = 0 OR (saidaCidadaoCadastro = 1 AND dirty = 1));
 CREATE INDEX idx_cidadao_nascimento ON tb_cadastro_cidadao (date(dataNascimentoCidadao), inactive, familiaMudou, saidaCidadaoCadastro, dirty)
   WHERE COALESCE(inactive, 0) = 0 AND (COALESCE(familiaMudou, 0) = 0 OR (familiaMudou = 1 AND dirty = 1)) AND (COALESCE(saidaCidadaoCadastro, 0) = 0 OR (saidaCidadaoCadastro = 1 AND dirty = 1));
-CREATE INDEX idx_cidadao_visita_mes ON tb_cadastro_cidadao (strftime('%Y-%m', dataUltimaVisita), dataUltimaVisita, inactive, familiaMudou, saidaCidadaoCadastro, dirty)
-  WHERE COALESCE(inactive, 0) = 0 AND (COALESCE(familiaMudou, 0) = 0 OR (familiaMudou = 1 AND dirty = 1)) AND (COALESCE(saidaCidadaoCadastro, 0) = 0 OR (saidaCidadaoCadastro = 1 AND dirty = 1));
-CREATE INDEX idx_cidadao_ultima_visita ON tb_cadastro_cidadao (dataUltimaVisita, inactive, familiaMudou, saidaCidadaoCadastro, dirty)
+-- The month of the last visit is kept beside it: the count of the "not visited this month"
+-- filter reads it from the index instead of computing it for every visited row.
+CREATE INDEX idx_cidadao_ultima_visita ON tb_cadastro_cidadao (dataUltimaVisita, strftime('%Y-%m', dataUltimaVisita), inactive, familiaMudou, saidaCidadaoCadastro, dirty)
   WHERE COALESCE(inactive, 0) = 0 AND (COALESCE(familiaMudou, 0) = 0 OR (familiaMudou = 1 AND dirty = 1)) AND (COALESCE(saidaCidadaoCadastro, 0) = 0 OR (saidaCidadaoCadastro = 1 AND dirty = 1));
 CREATE INDEX idx_cidadao_atualizado ON tb_cadastro_cidadao (updatedAt, inactive, familiaMudou, saidaCidadaoCadastro, dirty)
   WHERE COALESCE(inactive, 0) = 0 AND (COALESCE(familiaMudou, 0) = 0 OR (familiaMudou = 1 AND dirty = 1)) AND (COALESCE(saidaCidadaoCadastro, 0) = 0 OR (saidaCidadaoCadastro = 1 AND dirty = 1));
