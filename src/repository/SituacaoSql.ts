@@ -37,7 +37,4 @@ export const SituacaoSql = {
   /** A visit or questionnaire; those of a moved family or departed person only while waiting for export. */
   atendimentoListado: (alias = ''): string =>
     `${zeroOuPendente(alias, 'familiaMudou')} AND ${zeroOuPendente(alias, 'saidaCidadaoCadastro')}`,
-
-  /** The flag read as 0 when null. */
-  zero,
 };
