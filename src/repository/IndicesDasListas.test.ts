@@ -14,11 +14,8 @@ import { MigrationRunner } from '../services/database/MigrationRunner';
 import { loadDemoArea } from '../test/demoArea';
 import { snapshot } from '../test/cadastroFixtures';
 import { freshDb, PROJECT_ROOT, type FreshDb, type TestEngine } from '../test/freshDb';
-import { areaSample, listCases, type ListCase } from '../test/listCases';
+import { areaSample, listCases, listRepositories, type ListCase } from '../test/listCases';
 import { planRecorder, type PlanoConsulta } from '../test/planRecorder';
-import { CadFamiliarRepository } from './CadFamiliarRepository';
-import { DomicilioRepository } from './DomicilioRepository';
-import { IndividuoRepository } from './IndividuoRepository';
 
 const engines: TestEngine[] = ['better-sqlite3', 'sqlite-wasm'];
 
@@ -27,11 +24,10 @@ const ORDEM_EM_PARTE = /^(visitas|consumo): |^domicilios: ruas/;
 
 /** The reads of the saves and the export that count or fetch through the same indexes. */
 function outrasConsultas(db: DatabaseHelper): ListCase[] {
-  const individuos = new IndividuoRepository(db, () => 'x', async () => null);
-  const domicilios = new DomicilioRepository(db, () => 'x');
-  const familias = new CadFamiliarRepository(db, () => 'x', async () => null);
+  const { individuos, domicilios, familias } = listRepositories(db);
   const pessoa = IndividuoModel.fromJson({ id: 'x', uuidFichaOriginadora: 'ufo', cpf: '12345678901', cnsCidadao: 700000000000001 });
   const casa = DomicilioModel.fromJson({ id: 'x', tipologradouronumerodne: 1, nomelogradouro: 'RUA', numero: '1', bairro: 'B' });
+  const familia = FamiliaModel.fromJson({ id: 'x', prontuarioFamiliar: 1 });
   const um = async <T>(valor: Promise<T>) => [await valor];
   return [
     { group: 'envio', name: 'indivíduos pendentes', page: () => um(individuos.getCountDirty()) },
@@ -40,7 +36,7 @@ function outrasConsultas(db: DatabaseHelper): ListCase[] {
     { group: 'envio', name: 'linhas de domicílios a enviar', page: async () => (await domicilios.getAllDirty()) ?? [] },
     { group: 'duplicados', name: 'CPF ou CNS', page: () => um(individuos.checkIfExists(pessoa, true)) },
     { group: 'duplicados', name: 'endereço', page: () => um(domicilios.checkIfExists(casa, false)) },
-    { group: 'duplicados', name: 'prontuário', page: () => um(familias.checkIfExists(FamiliaModel.fromJson({ id: 'x', prontuarioFamiliar: 1 }), true)) },
+    { group: 'duplicados', name: 'prontuário', page: () => um(familias.checkIfExists(familia, true)) },
   ];
 }
 
