@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
+import { usePages } from '../../components/navigation/PageRegistry';
 import { useNavigator } from '../../components/navigation/useNavigator';
 import { PullPageTransition } from '../../components/PullPageTransition';
 import { H3 } from '../../components/TextStyles';
@@ -14,13 +15,14 @@ import { MenuGrid } from '../../components/MenuGrid';
 export function FiltrosPage() {
   const cores = useCores();
   const navigator = useNavigator();
+  const pages = usePages();
   const filter = useRef(new CadIndividualFilter());
   const open = (page: ReactNode) => navigator.push(new PullPageTransition(page));
 
   const individuos = async ({ criterios }: FiltroIndividuoTile) => {
     // The list gets the hub's own filter; the next tile starts from no criteria.
     const shared = aplicarCriterios(filter.current, criterios);
-    await open(<ListPlaceholder title="Indivíduos" filtro={shared} />);
+    await pages.push('IndividuoListPage', { filtro: shared });
     filter.current = new CadIndividualFilter();
   };
 

@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { CustomMenuExpansionPanel } from '../../components/CustomMenuExpansionPanel';
 import { MenuDialogButton } from '../../components/MenuDialogButton';
 import type { PageNavigator } from '../../components/navigation/PageNavigator';
+import { usePages } from '../../components/navigation/PageRegistry';
 import { useNavigator } from '../../components/navigation/useNavigator';
 import { PopupMenuContext } from '../../components/PopupMenuContext';
 import { PullPageTransition } from '../../components/PullPageTransition';
@@ -131,6 +132,7 @@ function MaisOpcoes({ onAtualizarTabelas, onVerificarAtualizacoes, onObterChave 
 export function MenuPage() {
   const cores = useCores();
   const navigator = useNavigator();
+  const pages = usePages();
   const [usuario, setUsuario] = useState<UsuarioModel | null>(null);
   const [lastExport, setLastExport] = useState<LastExportTexts | null>(null);
   const [pendingTotal, setPendingTotal] = useState(0);
@@ -169,21 +171,30 @@ export function MenuPage() {
     void checkAppVersion(navigator);
   }, [navigator, refreshData]);
 
-  /** Opens a page above the menu; its "back" (or the import's replacement by a new menu) refreshes. */
-  const openAndRefresh = async (page: ReactNode) => {
-    const result = await navigator.push(new PullPageTransition(page));
+  /** Waits for a page above the menu; its "back" (or the import's replacement by a new menu) refreshes. */
+  const refreshAfter = async (opened: Promise<unknown>) => {
+    const result = await opened;
     if (result === undefined || MenuRules.isBack(result)) refreshData();
   };
+  const openAndRefresh = (page: ReactNode) => refreshAfter(navigator.push(new PullPageTransition(page)));
 
   const tiles: MenuTile[] = [
     { label: 'Domicilios', icon: 'domicilio_icon.svg', tileColor: cores.primary },
     { label: 'Familias', icon: 'familia_icon.svg', tileColor: cores.accentPurple },
-    { label: 'Indivíduos', icon: 'individuo_icon.svg', tileColor: cores.secondary },
+    {
+      label: 'Indivíduos',
+      icon: 'individuo_icon.svg',
+      tileColor: cores.secondary,
+      named: () => pages.push('IndividuoListPage', { filtro: null }),
+    },
     { label: 'Visitas', icon: 'visita_icon.svg', tileColor: cores.accentYellow },
     { label: 'Filtros', icon: 'search_icon.svg', tileColor: cores.warning, page: <FiltrosPage /> },
     { label: 'Outros Módulos', icon: 'add_icon.svg', tileColor: cores.successDark, page: <OutrosModulos /> },
     { label: 'Enviar Cadastros', icon: 'enviar_cad_icon.svg', tileColor: cores.accentBrown, page: <ExportTables /> },
-  ].map(({ page, ...tile }) => ({ ...tile, onTap: () => void openAndRefresh(page ?? <EmConstrucaoPage title={tile.label} />) }));
+  ].map(({ page, named, ...tile }: Omit<MenuTile, 'onTap'> & { page?: ReactNode; named?: () => Promise<unknown> }) => ({
+    ...tile,
+    onTap: () => void (named ? refreshAfter(named()) : openAndRefresh(page ?? <EmConstrucaoPage title={tile.label} />)),
+  }));
 
   const panel = (
     <CustomMenuExpansionPanel

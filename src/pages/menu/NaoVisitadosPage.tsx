@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
+import { usePages } from '../../components/navigation/PageRegistry';
 import { useNavigator } from '../../components/navigation/useNavigator';
 import { PullPageTransition } from '../../components/PullPageTransition';
 import { useCores } from '../../main/useCores';
@@ -19,13 +20,12 @@ export function naoVisitadosFilter(filter: CadIndividualFilter): CadIndividualFi
 export function NaoVisitadosPage() {
   const cores = useCores();
   const navigator = useNavigator();
+  const pages = usePages();
   const filter = useRef(new CadIndividualFilter());
   const open = (page: ReactNode) => navigator.push(new PullPageTransition(page));
 
   const individuos = async () => {
-    // The individual list takes this filter once it is built.
-    naoVisitadosFilter(filter.current);
-    await open(<EmConstrucaoPage title="Indivíduos" />);
+    await pages.push('IndividuoListPage', { filtro: naoVisitadosFilter(filter.current) });
     filter.current = new CadIndividualFilter();
   };
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ALERT_RED } from '../../components/CoresProjeto';
+import { usePages } from '../../components/navigation/PageRegistry';
 import { useNavigator } from '../../components/navigation/useNavigator';
 import { PullPageTransition } from '../../components/PullPageTransition';
 import { useCores } from '../../main/useCores';
@@ -13,6 +14,7 @@ import { NaoVisitadosPage } from './NaoVisitadosPage';
 export function OutrosModulos() {
   const cores = useCores();
   const navigator = useNavigator();
+  const pages = usePages();
   const open = (page: ReactNode) => void navigator.push(new PullPageTransition(page));
   return (
     <HubPage title="Outros Módulos" showBack>
@@ -35,7 +37,7 @@ export function OutrosModulos() {
             label: 'Transferência de Individuos',
             icon: 'transf_ind_icon.svg',
             tileColor: cores.success,
-            onTap: () => open(<EmConstrucaoPage title="Transferência de Individuos" />),
+            onTap: () => void pages.push('IndividuoTransfListPage', {}),
           },
           { label: 'Não Visitados', icon: 'nao_visitado_icon.svg', labelColor: ALERT_RED, onTap: () => open(<NaoVisitadosPage />) },
           {

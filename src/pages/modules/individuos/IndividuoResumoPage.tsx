@@ -1,0 +1,140 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { CustomScrollPage } from '../../../components/CustomScrollPage';
+import { InfoIndividuo } from '../../../components/InfoIndividuo';
+import { InfosPrincipaisFamilia } from '../../../components/InfosPrincipaisFamilia';
+import { MenuDialogButton } from '../../../components/MenuDialogButton';
+import { MenuDialogExcluirButton } from '../../../components/MenuDialogExcluirButton';
+import { usePages, type PageResult } from '../../../components/navigation/PageRegistry';
+import { useNavigator } from '../../../components/navigation/useNavigator';
+import { PopupMenuContext } from '../../../components/PopupMenuContext';
+import { PopUpMessageDialog } from '../../../components/PopUpMessageDialog';
+import { RowInfoIndividuo } from '../../../components/RowInfoIndividuo';
+import { useLeitura } from '../../../components/useLeitura';
+import { useServices } from '../../../main/AppServices';
+import { FamiliaModel } from '../../../models/FamiliaModel';
+import type { IndividuoModel } from '../../../models/IndividuoModel';
+import type { PopUpMessage } from '../../../models/PopUpMessage';
+
+export interface IndividuoResumoPageProps {
+  individuo: IndividuoModel;
+  /** The removal of the person (`IndividuoDbFunctions.removeIndividuo`). */
+  removeIndividuo: (individuo: IndividuoModel) => Promise<PopUpMessage>;
+}
+
+/** An entry of the app bar's menu: the menu closes before the entry's page opens. */
+function EntradaMenu({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+  const fecharMenu = useContext(PopupMenuContext);
+  return (
+    <MenuDialogButton
+      label={label}
+      icon={icon}
+      onTap={() => {
+        fecharMenu?.();
+        onTap();
+      }}
+    />
+  );
+}
+
+/** "Resumo do Indivíduo": the person, its family, and the menu that edits, visits or removes it. */
+export function IndividuoResumoPage({ individuo: inicial, removeIndividuo }: IndividuoResumoPageProps) {
+  const navigator = useNavigator();
+  const pages = usePages();
+  const { familias, individuos, domicilios } = useServices();
+  const [individuo, setIndividuo] = useState<IndividuoModel | null>(inicial);
+  const [familia, setFamilia] = useLeitura(() => familias.findByIdComplete(inicial.familia_id ?? ''), inicial);
+  const atual = useRef({ individuo, familia });
+  useEffect(() => {
+    atual.current = { individuo, familia };
+  });
+
+  // After a form: the person's current version and the family's stored risk codes.
+  const recarregar = async () => {
+    const { individuo: mostrado, familia: daFamilia } = atual.current;
+    const [novo, risco] = await Promise.all([
+      individuos.findFichaAtiva(mostrado?.uuidFichaOriginadora ?? ''),
+      familias.findRiscoFamiliarById(daFamilia?.id ?? ''),
+    ]);
+    setIndividuo(novo);
+    setFamilia((antes) => (antes === null ? null : Object.assign(new FamiliaModel(), antes, { riscoFamiliar: risco })));
+  };
+
+  const aoVoltarDoFormulario = (resultado: PageResult) => {
+    const mensagem = PopUpMessageDialog.mostravel(resultado);
+    if (mensagem === null) return;
+    void PopUpMessageDialog.mostrar(navigator, mensagem, { mainLabel: 'OK' });
+    void recarregar();
+  };
+
+  const abrirFormulario = async (abrir: (mostrado: IndividuoModel | null) => Promise<PageResult>) => {
+    aoVoltarDoFormulario(await abrir(atual.current.individuo));
+  };
+
+  const excluir = async () => {
+    const mostrado = atual.current.individuo;
+    if (mostrado === null) return;
+    const mensagem = await removeIndividuo(mostrado);
+    // Whatever the outcome, the summary closes after its dialog with the message's status.
+    void PopUpMessageDialog.mostrar(navigator, mensagem, {
+      mainLabel: 'OK',
+      onMain: (close) => {
+        close();
+        navigator.pop(mensagem.status ?? '');
+      },
+    });
+  };
+
+  const menu = [
+    <EntradaMenu
+      key="editar"
+      label="Editar Indivíduo"
+      icon="assets/icons/editar_icon.svg"
+      onTap={() =>
+        void abrirFormulario((mostrado) =>
+          pages.push('IndividuoFormPage', { novoCadastro: false, familia: atual.current.familia, individuo: mostrado }),
+        )
+      }
+    />,
+    <EntradaMenu
+      key="visita"
+      label="Nova Visita"
+      icon="assets/icons/add_stroke_icon.svg"
+      onTap={() => void abrirFormulario((mostrado) => pages.push('VisitaFormPage', { novoCadastro: true, visita: null, individuo: mostrado }))}
+    />,
+    <EntradaMenu
+      key="consumo"
+      label="Novo Cons. Alimentar"
+      icon="assets/icons/add_stroke_icon.svg"
+      onTap={() =>
+        void abrirFormulario((mostrado) =>
+          pages.push('ConsAlimentarFormPage', { novoCadastro: true, registro: null, individuo: mostrado }),
+        )
+      }
+    />,
+    <MenuDialogExcluirButton key="excluir" label="Excluir Indivíduo" onTap={() => void excluir()} />,
+  ];
+
+  return (
+    <CustomScrollPage
+      title="Resumo do Indivíduo"
+      showBack
+      menuOptions={menu}
+      body={
+        <>
+          <RowInfoIndividuo individuo={individuo} />
+          <InfoIndividuo
+            individuo={individuo}
+            onVerVisitas={(mostrado) => void pages.push('VisitaListPage', { individuo: mostrado })}
+            onVerConsumoAlimentar={(mostrado) => void pages.push('ConsAlimentarListPage', { individuo: mostrado })}
+          />
+          <InfosPrincipaisFamilia
+            familia={familia}
+            getDomicilio={(uuid) => domicilios.getDomicilioCompletoAtivo(uuid)}
+            onVerFamilia={(mostrada) => void pages.push('FamiliaResumoPage', { familia: mostrada })}
+            onVerDomicilio={(domicilio) => void pages.push('DomicilioResumoPage', { domicilio })}
+          />
+        </>
+      }
+    />
+  );
+}
