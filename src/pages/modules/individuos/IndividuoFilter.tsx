@@ -112,6 +112,7 @@ export function IndividuoFilter({ filtro, onClose }: IndividuoFilterProps) {
                 caption="Idade"
                 hint="Anos/Meses"
                 enabled
+                reselect
                 value={estado.tipoIdade}
                 items={TIPOS_IDADE}
                 itemLabel={(tipo) => tipo}
