@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { memo, useEffect, useState } from 'react';
 import { useListenable } from '../useListenable';
+import { MessageBarHost } from '../MessageBar';
 import { DialogHost } from './DialogHost';
 import type { PageRoute } from './PageRoute';
 import { PageStackController } from './PageStackController';
@@ -60,6 +61,7 @@ export function PageStack({ initialRoute, browserBack = true }: PageStackProps) 
         ))}
       </div>
       <DialogHost controller={controller} />
+      <MessageBarHost />
     </StackContext.Provider>
   );
 }
