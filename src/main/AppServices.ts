@@ -13,6 +13,13 @@ import { LocaisService } from '../services/LocaisService';
 import { TipoLogradouroService } from '../services/TipoLogradouroService';
 import { UserService } from '../services/UserService';
 import { VisitaService } from '../services/VisitaService';
+import { AutorDaFicha } from '../services/AutorDaFicha';
+import { DomicilioDbFunctions } from '../services/DomicilioDbFunctions';
+import { FamiliaDbFunctions, type ConfirmarMaisUmaFamilia } from '../services/FamiliaDbFunctions';
+import { CadFamiliarRepository } from '../repository/CadFamiliarRepository';
+import { DomicilioRepository } from '../repository/DomicilioRepository';
+import { IndividuoRepository } from '../repository/IndividuoRepository';
+import { UpdateRiscoFamiliar } from '../utils/update_risco_familiar/UpdateRiscoFamiliar';
 
 /** What screens reach of the services; tests hand pages a graph of their own through `ServicesContext`. */
 export interface AppServices {
@@ -29,6 +36,9 @@ export interface AppServices {
   readonly consumoAlimentar: ConsAlimentarService;
   readonly locais: LocaisService;
   readonly tiposLogradouro: TipoLogradouroService;
+  readonly domicilioDbFunctions: DomicilioDbFunctions;
+  /** A family save class for one save or removal, asking `confirm` before a fourth family. */
+  readonly familiaDbFunctions: (confirm: ConfirmarMaisUmaFamilia) => FamiliaDbFunctions;
 }
 
 /** Lazy getters: a service is made when first asked for and is the same instance afterwards. */
@@ -62,6 +72,17 @@ export const appServices: AppServices = lazyServices({
   consumoAlimentar: () => ConsAlimentarService.instancia,
   locais: () => LocaisService.instancia,
   tiposLogradouro: () => TipoLogradouroService.instancia,
+  domicilioDbFunctions: () => DomicilioDbFunctions.instancia,
+  familiaDbFunctions: () => (confirm) =>
+    new FamiliaDbFunctions({
+      db: DatabaseHelper.instancia,
+      domicilios: new DomicilioRepository(),
+      familias: new CadFamiliarRepository(),
+      individuos: new IndividuoRepository(),
+      autor: AutorDaFicha.instancia,
+      risco: new UpdateRiscoFamiliar(FamiliaService.instancia, IndividuoService.instancia, DomicilioService.instancia),
+      confirm,
+    }),
 });
 
 export const ServicesContext = createContext<AppServices>(appServices);

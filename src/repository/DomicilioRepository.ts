@@ -316,4 +316,23 @@ export class DomicilioRepository extends BaseRepository {
   getCountDirty(): Promise<number> {
     return RecordRows.count(this.db, { sql: `SELECT COUNT(*) FROM ${TABLE} WHERE inactive = 0 AND dirty = 1` });
   }
+
+  /** The active row of the lineage, whatever its street type (the saves' read; no list join). */
+  findAtivoPorLinhagem(uuidFichaOriginadora: string): Promise<DomicilioModel | null> {
+    return this.first({
+      sql: `SELECT * FROM ${TABLE} WHERE uuidFichaOriginadora = ? AND inactive = 0 LIMIT 1`,
+      arguments: [uuidFichaOriginadora],
+    });
+  }
+
+  /**
+   * The version that the lineage's active row replaced while it still waits for export: the
+   * latest retired row with `dirty` 1, or null.
+   */
+  findVersaoSubstituida(uuidFichaOriginadora: string): Promise<DomicilioModel | null> {
+    return this.first({
+      sql: `SELECT * FROM ${TABLE} WHERE uuidFichaOriginadora = ? AND inactive = 1 AND dirty = 1 ORDER BY rowid DESC LIMIT 1`,
+      arguments: [uuidFichaOriginadora],
+    });
+  }
 }

@@ -1,15 +1,18 @@
 // The single entry through which screens and the family-risk upkeep reach the household table.
 import type { DomicilioModel } from '../models/DomicilioModel';
 import { DomicilioRepository } from '../repository/DomicilioRepository';
+import { TxBindable } from '../repository/TxBindable';
 
-export class DomicilioService {
+export class DomicilioService extends TxBindable {
   private static _instancia: DomicilioService | undefined;
 
   static get instancia(): DomicilioService {
     return (DomicilioService._instancia ??= new DomicilioService(new DomicilioRepository()));
   }
 
-  constructor(private readonly repository: DomicilioRepository) {}
+  constructor(private readonly repository: DomicilioRepository) {
+    super();
+  }
 
   searchDomicilios(texto: string, offset: number, limit: number): Promise<DomicilioModel[]> {
     return this.repository.search(texto, offset, limit);

@@ -1,15 +1,18 @@
 // The single entry through which screens and the family-risk upkeep reach the family table.
 import type { FamiliaModel } from '../models/FamiliaModel';
 import { CadFamiliarRepository } from '../repository/CadFamiliarRepository';
+import { TxBindable } from '../repository/TxBindable';
 
-export class FamiliaService {
+export class FamiliaService extends TxBindable {
   private static _instancia: FamiliaService | undefined;
 
   static get instancia(): FamiliaService {
     return (FamiliaService._instancia ??= new FamiliaService(new CadFamiliarRepository()));
   }
 
-  constructor(private readonly repository: CadFamiliarRepository) {}
+  constructor(private readonly repository: CadFamiliarRepository) {
+    super();
+  }
 
   getAllByDomicilioUuid(uuidDomicilio: string): Promise<FamiliaModel[]> {
     return this.repository.getAllByDomicilioUuid(uuidDomicilio);

@@ -10,6 +10,7 @@ import { EtniaRepository } from '../repository/EtniaRepository';
 import { IndividuoRepository, type UsuarioSource } from '../repository/IndividuoRepository';
 import { ProfissaoRepository } from '../repository/ProfissaoRepository';
 import { TipoCancerRepository } from '../repository/TipoCancerRepository';
+import { TxBindable } from '../repository/TxBindable';
 
 export interface IndividuoServiceDeps {
   individuos: IndividuoRepository;
@@ -20,7 +21,7 @@ export interface IndividuoServiceDeps {
   newUuid?: () => string;
 }
 
-export class IndividuoService {
+export class IndividuoService extends TxBindable {
   private static _instancia: IndividuoService | undefined;
 
   static get instancia(): IndividuoService {
@@ -40,6 +41,7 @@ export class IndividuoService {
   private readonly newUuid: () => string;
 
   constructor(deps: IndividuoServiceDeps) {
+    super();
     this.repository = deps.individuos;
     this.etnias = deps.etnias;
     this.profissoes = deps.profissoes;

@@ -75,17 +75,22 @@ export class UpdateRiscoFamiliar {
   /**
    * Brings the household's codes into each of its current families. Only a family whose text
    * changes is written; an empty household text takes the household codes out of the families.
+   * True when every write succeeded: a failed store leaves that family's text as it was, the
+   * others still get theirs, and a save running this inside its transaction fails on false.
    */
-  async atualizarRiscoDomiciliarNaFamilia(riscoDomiciliar: string | null, uuidDomicilio: string | null): Promise<void> {
+  async atualizarRiscoDomiciliarNaFamilia(riscoDomiciliar: string | null, uuidDomicilio: string | null): Promise<boolean> {
     const familias = await this.familiaService.getAllByDomicilioUuid(uuidDomicilio ?? '');
     const domicilio = semRepetir(CoelhoSavassi.lerCodigos(riscoDomiciliar));
+    let gravouTodas = true;
     for (const familia of familias) {
       if (familia.id === null) continue;
       const guardado = (await this.familiaService.findRiscoFamiliarById(familia.id)) ?? '';
       const novo = this.addRiscoDomiciliarNaFamilia(domicilio, CoelhoSavassi.lerCodigos(guardado)).join(',');
-      // A failed store leaves that family's text as it was; the others still get theirs.
-      if (novo !== guardado) await this.familiaService.updateRiscoFam(novo, familia.id).catch(() => 0);
+      if (novo !== guardado && (await this.familiaService.updateRiscoFam(novo, familia.id).catch(() => 0)) === 0) {
+        gravouTodas = false;
+      }
     }
+    return gravouTodas;
   }
 
   /** Stores the text when it differs from the family's stored one (absent differs from any text). */
