@@ -20,6 +20,7 @@ import { CadFamiliarRepository } from '../repository/CadFamiliarRepository';
 import { DomicilioRepository } from '../repository/DomicilioRepository';
 import { IndividuoRepository } from '../repository/IndividuoRepository';
 import { UpdateRiscoFamiliar } from '../utils/update_risco_familiar/UpdateRiscoFamiliar';
+import { SaveTransfIndividuo } from '../services/SaveTransfIndividuo';
 
 /** What screens reach of the services; tests hand pages a graph of their own through `ServicesContext`. */
 export interface AppServices {
@@ -39,6 +40,7 @@ export interface AppServices {
   readonly domicilioDbFunctions: DomicilioDbFunctions;
   /** A family save class for one save or removal, asking `confirm` before a fourth family. */
   readonly familiaDbFunctions: (confirm: ConfirmarMaisUmaFamilia) => FamiliaDbFunctions;
+  readonly saveTransfIndividuo: SaveTransfIndividuo;
 }
 
 /** Lazy getters: a service is made when first asked for and is the same instance afterwards. */
@@ -83,6 +85,7 @@ export const appServices: AppServices = lazyServices({
       risco: new UpdateRiscoFamiliar(FamiliaService.instancia, IndividuoService.instancia, DomicilioService.instancia),
       confirm,
     }),
+  saveTransfIndividuo: () => SaveTransfIndividuo.instancia,
 });
 
 export const ServicesContext = createContext<AppServices>(appServices);

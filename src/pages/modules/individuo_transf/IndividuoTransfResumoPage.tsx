@@ -28,14 +28,8 @@ import { ConfirmaTransferencia } from './ConfirmaTransferencia';
 import { TransferenciaTextos } from './transferenciaTextos';
 import './individuoTransf.css';
 
-/** What the page asks of the transfer (`SaveTransfIndividuo`). */
-export interface TransferenciaIndividuo {
-  saveDois(individuo: IndividuoModel, destino: FamiliaModel): Promise<PopUpMessage>;
-}
-
 export interface IndividuoTransfResumoPageProps {
   individuo: IndividuoModel;
-  transferencia: TransferenciaIndividuo;
 }
 
 const CAMPO_OBRIGATORIO = 'Este campo é de marcação obrigatório';
@@ -51,11 +45,11 @@ const mesmaFamilia = () =>
   });
 
 /** "Transferir Individuo": the person, its family, and the choice of the family it moves to. */
-export function IndividuoTransfResumoPage({ individuo, transferencia }: IndividuoTransfResumoPageProps) {
+export function IndividuoTransfResumoPage({ individuo }: IndividuoTransfResumoPageProps) {
   const cores = useCores();
   const navigator = useNavigator();
   const pages = usePages();
-  const { familias, domicilios } = useServices();
+  const { familias, domicilios, saveTransfIndividuo } = useServices();
   const [form] = useState(() => new FormController());
   const [campo] = useState(() => new TextEditingController());
   const [origem] = useLeitura(() => familias.findByIdComplete(individuo.familia_id ?? ''), individuo);
@@ -118,7 +112,7 @@ export function IndividuoTransfResumoPage({ individuo, transferencia }: Individu
     if (confirmado !== true) return;
     salvando.current = true;
     try {
-      alertPopup(await transferencia.saveDois(individuo, escolhida));
+      alertPopup(await saveTransfIndividuo.saveDois(individuo, escolhida));
     } finally {
       salvando.current = false;
     }

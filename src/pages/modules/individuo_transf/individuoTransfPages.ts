@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import type { PageTable } from '../../../components/navigation/PageRegistry';
 import type { IndividuoModel } from '../../../models/IndividuoModel';
 import { IndividuoTransfListPage } from './IndividuoTransfListPage';
+import { IndividuoTransfResumoPage } from './IndividuoTransfResumoPage';
 
 declare module '../../../components/navigation/PageRegistry' {
   interface PageParams {
@@ -13,4 +14,5 @@ declare module '../../../components/navigation/PageRegistry' {
 
 export const INDIVIDUO_TRANSF_PAGES: PageTable = {
   IndividuoTransfListPage: () => createElement(IndividuoTransfListPage),
+  IndividuoTransfResumoPage: ({ individuo }) => createElement(IndividuoTransfResumoPage, { individuo }),
 };
