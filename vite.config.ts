@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { appShellPlugin } from './scripts/appShellPlugin.ts';
 import { assetManifestPlugin } from './scripts/assetManifestPlugin.ts';
 
 export default defineConfig({
-  plugins: [react(), assetManifestPlugin()],
+  plugins: [react(), assetManifestPlugin(), appShellPlugin()],
   // Vite's own output goes to static/, so assets/ holds only the app's asset bundle.
   build: { assetsDir: 'static' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

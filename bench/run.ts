@@ -2,7 +2,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { newPersistentPhonePage, startApp, stopAll } from '../e2e/harness';
+import { formatPrecacheReport, precacheReport } from '../scripts/precacheReport';
 import { openNodeDb } from '../src/platform/node/NodeSqlDb';
 import { importBench, printImportFigures } from './importSync';
 import type { WorkloadOptions, WorkloadResult } from './wideTableWorkload';
@@ -53,6 +55,8 @@ function printTable(results: [string, WorkloadResult][]): void {
 }
 
 async function main(): Promise<void> {
+  const shell = precacheReport(fileURLToPath(new URL('../dist', import.meta.url)));
+  console.log(`\nWhat the service worker keeps on the device (dist/):\n${formatPrecacheReport(shell)}`);
   const results: [string, WorkloadResult][] = [];
   results.push(['better-sqlite3 (file)', await betterSqliteFile()]);
   try {

@@ -63,17 +63,27 @@ export function launchBrowser(): Promise<Browser> {
   return browser;
 }
 
-/** Serves the built dist/ (run `vite build` first) on a free loopback port. */
-export async function startApp(): Promise<RunningServer> {
-  if (!existsSync(`${ROOT}dist/index.html`)) throw new Error('dist/ is missing: run `vite build` first');
+export interface AppServerOptions {
+  /** The build to serve (default dist/). */
+  outDir?: string;
+  /** A fixed port, e.g. to serve another build at an address the browser knows (default: a free one). */
+  port?: number;
+}
+
+/** Serves the built dist/ (run `vite build` first) on a free loopback port. Closing it twice closes it once. */
+export async function startApp(options: AppServerOptions = {}): Promise<RunningServer> {
+  const outDir = options.outDir ?? `${ROOT}dist`;
+  if (!existsSync(join(outDir, 'index.html'))) throw new Error(`${outDir} holds no build: run \`vite build\` first`);
   const server = await preview({
     root: ROOT,
     logLevel: 'warn',
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: options.port ?? 0, strictPort: options.port !== undefined, open: false },
   });
   const address = server.httpServer.address();
   if (address === null || typeof address === 'string') throw new Error('preview server has no port');
-  const running: RunningServer = { url: `http://127.0.0.1:${address.port}`, close: () => server.close() };
+  let closed: Promise<void> | undefined;
+  const running: RunningServer = { url: `http://127.0.0.1:${address.port}`, close: () => (closed ??= server.close()) };
   stops.push(running.close);
   return running;
 }

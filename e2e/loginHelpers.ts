@@ -56,9 +56,14 @@ async function routeServers(context: BrowserContext, standin: StandinServer, isO
   await context.route(`${standin.url}/**`, (route) => (isOffline() ? route.abort('internetdisconnected') : route.fallback()));
 }
 
-/** A fresh phone page (its own storage and database) with the app open at its first screen. */
-export async function openApp(appUrl: string, standin: StandinServer, geolocation: Geolocation = 'granted'): Promise<AppSession> {
-  const page = await newPhonePage();
+/** A fresh phone page (its own storage and database, from `newPage`) with the app open at its first screen. */
+export async function openApp(
+  appUrl: string,
+  standin: StandinServer,
+  geolocation: Geolocation = 'granted',
+  newPage: () => Promise<Page> = newPhonePage,
+): Promise<AppSession> {
+  const page = await newPage();
   const context = page.context();
   let offline = false;
   let probes = 0;

@@ -86,8 +86,13 @@ export function querySql(session: AppSession, appUrl: string, sql: string): Prom
  * A first start with the demo agent's login and a full import, then `sql` run on the database
  * (none: a plain new start), then a local login to the main menu.
  */
-export async function atMenuWith(appUrl: string, standin: StandinServer, sql: string | null): Promise<AppSession> {
-  const session = await openApp(appUrl, standin);
+export async function atMenuWith(
+  appUrl: string,
+  standin: StandinServer,
+  sql: string | null,
+  newPage?: () => Promise<Page>,
+): Promise<AppSession> {
+  const session = await openApp(appUrl, standin, 'granted', newPage);
   const { page } = session;
   const agent = standin.data.agents[0];
   const { nome, uf } = standin.data.municipio;

@@ -2,7 +2,6 @@ import type { KeyboardEvent } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { useCores } from '../main/useCores';
 import type { IndividuoModel } from '../models/IndividuoModel';
-import { IndividuoService } from '../services/IndividuoService';
 import { BackgroundContainer } from './BackgroundContainer';
 import { useFormField } from './form/useFormField';
 import { documentoIndividuo, individuoPickerText } from './individuoPickerText';
@@ -25,16 +24,13 @@ export interface SelectIndividuoComponentProps {
   individuo?: IndividuoModel | null;
   /** Called with each individual the agent picks. */
   onSelected: (individuo: IndividuoModel) => void;
-  /** The search's page source; the individual search with no filter by default. */
-  getItems?: SearchPageSource<IndividuoModel>;
+  /** The search's page source, e.g. the individual search of `IndividuoService` with no filter. */
+  getItems: SearchPageSource<IndividuoModel>;
   /** The text shown while no individual is chosen. */
   prompt?: string;
   /** The picture at the left. */
   icon?: string;
 }
-
-const searchIndividuos: SearchPageSource<IndividuoModel> = (search, offset, limit) =>
-  IndividuoService.instancia.search(search, offset, limit, null);
 
 function onActivate(action: () => void) {
   return (event: KeyboardEvent) => {
@@ -48,7 +44,7 @@ function onActivate(action: () => void) {
 export function SelectIndividuoComponent({
   individuo = null,
   onSelected,
-  getItems = searchIndividuos,
+  getItems,
   prompt = PROMPT_INDIVIDUO,
   icon = 'assets/icons/cons_alimentar_icon.svg',
 }: SelectIndividuoComponentProps) {

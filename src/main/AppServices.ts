@@ -1,13 +1,20 @@
 // The composition module: every service of the app, each one instance made on first use.
 import { createContext, useContext } from 'react';
 import { StorageConfigs } from '../configs/StorageConfigs';
+import { uuidV4 } from '../platform/Uuid';
+import { usuarioAtual } from '../services/usuarioAtual';
 import { ApiCentralService } from '../services/central/ApiCentralService';
+import { ConsAlimentarDbFunctions } from '../services/ConsAlimentarDbFunctions';
 import { ConsAlimentarService } from '../services/ConsAlimentarService';
+import { ConsAlimentarRepository } from '../repository/ConsAlimentarRepository';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
 import { ExportCoordinator } from '../services/database/ExportCoordinator';
+import { MigrationRunner } from '../services/database/MigrationRunner';
 import { SyncService } from '../services/database/SyncService';
 import { DomicilioService } from '../services/DomicilioService';
 import { FamiliaService } from '../services/FamiliaService';
+import { GetInfosDirty } from '../services/GetInfosDirty';
+import { InconsistenciaService } from '../services/InconsistenciaService';
 import { IndividuoService } from '../services/IndividuoService';
 import { LocaisService } from '../services/LocaisService';
 import { TipoLogradouroService } from '../services/TipoLogradouroService';
@@ -26,10 +33,13 @@ import { SaveTransfIndividuo } from '../services/SaveTransfIndividuo';
 export interface AppServices {
   readonly storage: StorageConfigs;
   readonly database: DatabaseHelper;
+  readonly migrations: MigrationRunner;
   readonly central: ApiCentralService;
   readonly user: UserService;
   readonly sync: SyncService;
   readonly exportCoordinator: ExportCoordinator;
+  readonly infosDirty: GetInfosDirty;
+  readonly inconsistencias: InconsistenciaService;
   readonly domicilios: DomicilioService;
   readonly familias: FamiliaService;
   readonly individuos: IndividuoService;
@@ -37,21 +47,26 @@ export interface AppServices {
   readonly consumoAlimentar: ConsAlimentarService;
   readonly locais: LocaisService;
   readonly tiposLogradouro: TipoLogradouroService;
+  /** The food-consumption save rules, made anew for each save or delete. */
+  readonly novoConsAlimentarDbFunctions: () => ConsAlimentarDbFunctions;
   readonly domicilioDbFunctions: DomicilioDbFunctions;
   /** A family save class for one save or removal, asking `confirm` before a fourth family. */
   readonly familiaDbFunctions: (confirm: ConfirmarMaisUmaFamilia) => FamiliaDbFunctions;
   readonly saveTransfIndividuo: SaveTransfIndividuo;
 }
 
-/** Lazy getters: a service is made when first asked for and is the same instance afterwards. */
-function lazyServices(makers: { [K in keyof AppServices]: () => AppServices[K] }): AppServices {
+/** How each service is made; a maker may ask the graph for the services it needs. */
+export type ServiceMakers = { readonly [K in keyof AppServices]: (services: AppServices) => AppServices[K] };
+
+/** A graph of lazy getters: a service is made when first asked for and is the same instance afterwards. */
+export function composeServices(makers: ServiceMakers): AppServices {
   const made = new Map<keyof AppServices, unknown>();
   const services = {} as AppServices;
   for (const key of Object.keys(makers) as (keyof AppServices)[]) {
     Object.defineProperty(services, key, {
       enumerable: true,
       get: () => {
-        if (!made.has(key)) made.set(key, makers[key]());
+        if (!made.has(key)) made.set(key, makers[key](services));
         return made.get(key);
       },
     });
@@ -59,14 +74,17 @@ function lazyServices(makers: { [K in keyof AppServices]: () => AppServices[K] }
   return services;
 }
 
-/** The app's own graph: each class's single instance. */
-export const appServices: AppServices = lazyServices({
+/** The app's own makers: each class's single instance. */
+export const APP_SERVICE_MAKERS: ServiceMakers = {
   storage: () => StorageConfigs.instancia,
   database: () => DatabaseHelper.instancia,
+  migrations: () => MigrationRunner.instancia,
   central: () => ApiCentralService.instancia,
   user: () => UserService.instancia,
   sync: () => SyncService.instancia,
   exportCoordinator: () => ExportCoordinator.instancia,
+  infosDirty: () => GetInfosDirty.instancia,
+  inconsistencias: () => InconsistenciaService.instancia,
   domicilios: () => DomicilioService.instancia,
   familias: () => FamiliaService.instancia,
   individuos: () => IndividuoService.instancia,
@@ -74,19 +92,28 @@ export const appServices: AppServices = lazyServices({
   consumoAlimentar: () => ConsAlimentarService.instancia,
   locais: () => LocaisService.instancia,
   tiposLogradouro: () => TipoLogradouroService.instancia,
+  novoConsAlimentarDbFunctions: () => () =>
+    new ConsAlimentarDbFunctions({
+      db: DatabaseHelper.instancia,
+      repository: new ConsAlimentarRepository(DatabaseHelper.instancia),
+      usuario: () => StorageConfigs.instancia.getUserAuth(),
+    }),
   domicilioDbFunctions: () => DomicilioDbFunctions.instancia,
   familiaDbFunctions: () => (confirm) =>
     new FamiliaDbFunctions({
       db: DatabaseHelper.instancia,
       domicilios: new DomicilioRepository(),
-      familias: new CadFamiliarRepository(),
-      individuos: new IndividuoRepository(),
+      familias: new CadFamiliarRepository(DatabaseHelper.instancia, uuidV4, usuarioAtual),
+      individuos: new IndividuoRepository(DatabaseHelper.instancia, uuidV4, usuarioAtual),
       autor: AutorDaFicha.instancia,
       risco: new UpdateRiscoFamiliar(FamiliaService.instancia, IndividuoService.instancia, DomicilioService.instancia),
       confirm,
     }),
   saveTransfIndividuo: () => SaveTransfIndividuo.instancia,
-});
+};
+
+/** The app's graph. */
+export const appServices: AppServices = composeServices(APP_SERVICE_MAKERS);
 
 export const ServicesContext = createContext<AppServices>(appServices);
 

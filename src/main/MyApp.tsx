@@ -4,12 +4,12 @@ import { PageRegistryContext, type PageTable } from '../components/navigation/Pa
 import { PageStack } from '../components/navigation/PageStack';
 import { PullPageTransition } from '../components/PullPageTransition';
 import { SplashScreen } from '../components/SplashScreen';
-import { StorageConfigs } from '../configs/StorageConfigs';
+import type { StorageConfigs } from '../configs/StorageConfigs';
 import { LoginPage } from '../pages/auth/LoginPage';
 import { PermissionsPopUp } from '../pages/auth/PermissionsPopUp';
 import type { Reachability } from '../platform/Reachability';
-import { ApiCentralService } from '../services/central/ApiCentralService';
 import { ConnectionNotifier } from './ConnectionNotifier';
+import { useServices } from './AppServices';
 import { APP_PAGES } from './pageTable';
 import { exportPendingData } from './exportPendingData';
 import { rootRebuild } from './rootRebuild';
@@ -63,7 +63,8 @@ function RootPages({ splash }: { splash: ReactNode }) {
 export function MyApp(props: MyAppProps) {
   const { reachability } = props;
   const online = ConnectionNotifier.of();
-  const [storage] = useState(() => props.storage ?? StorageConfigs.instancia);
+  const services = useServices();
+  const [storage] = useState(() => props.storage ?? services.storage);
   const [theme] = useState(() => props.theme ?? new ThemeProvider(storage));
   const [firstPage] = useState(() => new ValueNotifier<ReactNode | null>(null));
   const [chosen, setChosen] = useState(false);
@@ -100,7 +101,7 @@ export function MyApp(props: MyAppProps) {
       online: online.value,
       lastStatusChange: lastStatusChange.current,
       now: now(),
-      getAppVersion: props.getAppVersion ?? (() => ApiCentralService.instancia.getAppVersion()),
+      getAppVersion: props.getAppVersion ?? (() => services.central.getAppVersion()),
       exportPendingData: props.exportPendingData ?? exportPendingData,
     });
   });

@@ -8,6 +8,8 @@ import { CapacitorLocation } from '../platform/web/CapacitorLocation';
 import { HttpReachability } from '../platform/web/HttpReachability';
 import { webPlatform } from '../platform/web/webPlatform';
 import { openWebDb } from '../platform/web/WebSqlDb';
+import { registerAppShell } from '../platform/web/registerAppShell';
+import { requestPersistentStorage } from '../platform/web/requestPersistentStorage';
 import { ClosedAppScreen } from './ClosedAppScreen';
 import { ConnectionNotifier } from './ConnectionNotifier';
 import { MyApp } from './MyApp';
@@ -23,13 +25,16 @@ async function firstCheck(reachability: Reachability): Promise<boolean> {
 }
 
 /**
- * The program's start on the web: installs the browser's adapters, checks connectivity once (with
- * a short time-out) and reads the colour set, then shows the app. Ending the app leaves the
- * closed-app screen in its place.
+ * The program's start on the web: keeps the built app and its storage on the device, installs the
+ * browser's adapters, checks connectivity once (with a short time-out) and reads the colour set,
+ * then shows the app. Ending the app leaves the closed-app screen in its place.
  */
 export async function startApp(container: HTMLElement): Promise<void> {
+  // The dev server builds nothing to precache.
+  if (import.meta.env.PROD) void registerAppShell();
+  void requestPersistentStorage();
   const reachability = new HttpReachability([AppConfig.centralUrl]);
-  setPlatform({ ...webPlatform(), openDb: openWebDb, reachability, location: new CapacitorLocation() });
+  setPlatform({ ...webPlatform(AppConfig.appVersion), openDb: openWebDb, reachability, location: new CapacitorLocation() });
 
   const root = createRoot(container);
   let ended = false;

@@ -1,8 +1,8 @@
 // The contract through which synchronisation handles every table alike.
-import type { SqlRow } from '../platform/SqlDb';
+import type { SqlRow, SqlStatement, SqlValue } from '../platform/SqlDb';
 import type { DatabaseHelper } from '../services/database/DatabaseHelper';
+import { SqlText } from '../services/database/SqlText';
 import { TxBindable } from './TxBindable';
-import { quoteIdentifier, type SqlStatement, type SqlValue } from '../services/database/SqlStatement';
 
 /** Ids bound in one UPDATE of `setExportado`; SQLite limits the values of one statement. */
 const IDS_PER_STATEMENT = 500;
@@ -11,12 +11,6 @@ const IDS_PER_STATEMENT = 500;
 export interface SqlCondicao {
   sql: string;
   arguments: SqlValue[];
-}
-
-function isRowMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
 }
 
 export abstract class BaseRepository extends TxBindable {
@@ -75,7 +69,7 @@ export abstract class BaseRepository extends TxBindable {
       const chunk = ids.slice(start, start + IDS_PER_STATEMENT);
       statements.push({
         sql: `${marca} id IN (${chunk.map(() => '?').join(', ')})`,
-        arguments: [0, 1, ...chunk.map((id) => this.db.getValueForSQL(id))],
+        arguments: [0, 1, ...chunk.map((id) => SqlText.getValueForSQL(id))],
       });
     }
     return statements;
@@ -95,7 +89,7 @@ export abstract class BaseRepository extends TxBindable {
       const assinatura = keys.join('\u0000');
       let sql = textos.get(assinatura);
       if (sql === undefined) {
-        sql = ['id = ?', ...keys.map((key) => `${quoteIdentifier(key)} IS ?`)].join(' AND ');
+        sql = ['id = ?', ...keys.map((key) => `${SqlText.quoteIdentifier(key)} IS ?`)].join(' AND ');
         textos.set(assinatura, sql);
       }
       // The stored values come back as they were read, so they are bound without conversion.
@@ -106,23 +100,22 @@ export abstract class BaseRepository extends TxBindable {
 
   /**
    * One INSERT per row. Rows with the same columns share one statement text (the first order met),
-   * so the batch prepares it once.
+   * so the batch prepares it once; `columns` collects every key the rows use.
    */
-  /** One insert per row; `columns` collects every key the rows use. */
   protected insertStatements(rows: readonly unknown[], columns?: Set<string>): SqlStatement[] {
     const porConjunto = new Map<string, Insert>();
     // Server rows nearly always repeat the previous row's key order: checked before any look-up.
     let ultimaOrdem: string[] = [];
     let ultimo: Insert | undefined;
     return rows.map((row) => {
-      if (!isRowMap(row)) throw new TypeError(`row for ${this.tableName} is not a map with text keys`);
+      if (!SqlText.isRowMap(row)) throw new TypeError(`row for ${this.tableName} is not a map with text keys`);
       const ordem = Object.keys(row);
       if (ultimo === undefined || !mesmaOrdem(ordem, ultimaOrdem)) {
         const conjunto = [...ordem].sort().join('\u0000');
         ultimo = porConjunto.get(conjunto);
         if (ultimo === undefined) {
           const vazia = Object.fromEntries(ordem.map((key) => [key, null]));
-          ultimo = { sql: this.db.buildInsertQueryMap(this.tableName, vazia).sql, keys: ordem };
+          ultimo = { sql: SqlText.buildInsertQueryMap(this.tableName, vazia).sql, keys: ordem };
           porConjunto.set(conjunto, ultimo);
           if (columns) for (const key of ordem) columns.add(key);
         }
@@ -133,7 +126,7 @@ export abstract class BaseRepository extends TxBindable {
       for (let i = 0; i < keys.length; i++) {
         // Nulls and texts, most of a server row, bind as they are.
         const value = row[keys[i]];
-        args[i] = value === null || typeof value === 'string' ? value : this.db.getValueForSQL(value);
+        args[i] = value === null || typeof value === 'string' ? value : SqlText.getValueForSQL(value);
       }
       return { sql: ultimo.sql, arguments: args };
     });

@@ -1,16 +1,14 @@
 // SQL of the family table: lists with head and address, look-ups, writes and a family's move.
-import { StorageConfigs } from '../configs/StorageConfigs';
 import { FamiliaModel } from '../models/FamiliaModel';
-import type { UsuarioModel } from '../models/auth/UsuarioModel';
 import type { Clock } from '../platform/Clock';
 import { platform } from '../platform/Platform';
-import type { SqlRow } from '../platform/SqlDb';
-import { uuidV4 } from '../platform/Uuid';
+import type { SqlRow, SqlStatement, SqlValue } from '../platform/SqlDb';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
-import type { SqlStatement, SqlValue } from '../services/database/SqlStatement';
 import { BaseRepository } from './BaseRepository';
 import { FamiliaMudanca } from './FamiliaMudanca';
 import { RecordRows } from './RecordRows';
+import { SqlText } from '../services/database/SqlText';
+import type { UsuarioSource } from './UsuarioSource';
 
 const TABLE = 'tb_cadastro_familiar';
 const SEM_RESPONSAVEL = 'SEM RESPONSÁVEL';
@@ -38,13 +36,12 @@ const ORDEM = 'ORDER BY f.prontuarioFamiliar, f.id';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
-export type UsuarioSource = () => Promise<UsuarioModel | null>;
-
 export class CadFamiliarRepository extends BaseRepository {
   constructor(
-    db: DatabaseHelper = DatabaseHelper.instancia,
-    private readonly newUuid: () => string = uuidV4,
-    private readonly usuario: UsuarioSource = () => StorageConfigs.instancia.getUserAuth(),
+    db: DatabaseHelper,
+    private readonly newUuid: () => string,
+    /** The signed-in agent, author of the versions the repository writes of its own. */
+    private readonly usuario: UsuarioSource,
     private readonly clock?: Clock,
   ) {
     super(db, TABLE);
@@ -201,11 +198,11 @@ export class CadFamiliarRepository extends BaseRepository {
   /** Gives the record a new id (on the record passed in) and inserts its row map. */
   async insert(familia: FamiliaModel): Promise<0 | 1> {
     familia.id = this.newUuid();
-    return (await this.db.exec(this.db.buildInsertQueryMap(TABLE, familia.toJson()))) ? 1 : 0;
+    return (await this.db.exec(SqlText.buildInsertQueryMap(TABLE, familia.toJson()))) ? 1 : 0;
   }
 
   update(familia: FamiliaModel): Promise<0 | 1> {
-    return RecordRows.writeOne(this.db, this.db.buildUpdateQuery(TABLE, familia.toJson()));
+    return RecordRows.writeOne(this.db, SqlText.buildUpdateQuery(TABLE, familia.toJson()));
   }
 
   delete(id: string): Promise<0 | 1> {
@@ -222,7 +219,7 @@ export class CadFamiliarRepository extends BaseRepository {
    */
   async updateMudou(familia: FamiliaModel, back: boolean): Promise<0 | 1> {
     try {
-      const mudanca = new FamiliaMudanca(this.db, this.newUuid);
+      const mudanca = new FamiliaMudanca(this.newUuid);
       const usuario = back ? null : await this.usuario();
       await this.db.transaction((tx) => mudanca.run(tx, familia, back, usuario));
       return 1;

@@ -1,13 +1,13 @@
 // SQL of the home-visit table: list by period, name or date text, latest visit, writes and export.
 import { CadVisitaModel } from '../models/CadVisitaModel';
 import type { CadVisitaFilter } from '../models/utils/filter/CadVisitaFilter';
-import type { SqlExecutor, SqlRow } from '../platform/SqlDb';
+import type { SqlExecutor, SqlRow, SqlStatement, SqlValue } from '../platform/SqlDb';
 import { uuidV4 } from '../platform/Uuid';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
-import type { SqlStatement, SqlValue } from '../services/database/SqlStatement';
 import { BaseRepository } from './BaseRepository';
 import { RecordRows } from './RecordRows';
 import { periodoArgs } from './periodoArgs';
+import { SqlText } from '../services/database/SqlText';
 
 const TABLE = 'tb_cadastro_visita';
 
@@ -98,7 +98,7 @@ export class CadVisitaRepository extends BaseRepository {
    */
   async insert(visita: CadVisitaModel): Promise<0 | 1> {
     visita.id = this.newUuid();
-    const statement = this.db.buildInsertQueryMap(TABLE, visita.toJson());
+    const statement = SqlText.buildInsertQueryMap(TABLE, visita.toJson());
     return this.writeWithMeasures(visita, async (tx) => {
       await tx.run(statement.sql, statement.arguments);
       return true;
@@ -107,7 +107,7 @@ export class CadVisitaRepository extends BaseRepository {
 
   /** Rewrites the visit row by id and copies the measures as `insert` does; 0 when no row matched. */
   update(visita: CadVisitaModel): Promise<0 | 1> {
-    const statement = this.db.buildUpdateQuery(TABLE, visita.toJson());
+    const statement = SqlText.buildUpdateQuery(TABLE, visita.toJson());
     return this.writeWithMeasures(visita, async (tx) => (await tx.run(statement.sql, statement.arguments)).changes > 0);
   }
 

@@ -1,13 +1,13 @@
 // SQL of the food-consumption table: list by period, name or date text, latest record, writes, export.
 import { ConsAlimentarModel } from '../models/ConsAlimentarModel';
 import type { ConsAlimentarFilter } from '../models/utils/filter/ConsAlimentarFilter';
-import type { SqlRow } from '../platform/SqlDb';
+import type { SqlRow, SqlStatement, SqlValue } from '../platform/SqlDb';
 import { uuidV4 } from '../platform/Uuid';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
-import type { SqlStatement, SqlValue } from '../services/database/SqlStatement';
 import { BaseRepository } from './BaseRepository';
 import { RecordRows } from './RecordRows';
 import { periodoArgs } from './periodoArgs';
+import { SqlText } from '../services/database/SqlText';
 
 const TABLE = 'tb_consumo_alimentar';
 
@@ -87,11 +87,11 @@ export class ConsAlimentarRepository extends BaseRepository {
   /** Gives the record a new id (on the record passed in) and inserts its row map. */
   async insert(consumo: ConsAlimentarModel): Promise<0 | 1> {
     consumo.id = this.newUuid();
-    return (await this.db.exec(this.db.buildInsertQueryMap(TABLE, consumo.toJson()))) ? 1 : 0;
+    return (await this.db.exec(SqlText.buildInsertQueryMap(TABLE, consumo.toJson()))) ? 1 : 0;
   }
 
   update(consumo: ConsAlimentarModel): Promise<0 | 1> {
-    return RecordRows.writeOne(this.db, this.db.buildUpdateQuery(TABLE, consumo.toJson()));
+    return RecordRows.writeOne(this.db, SqlText.buildUpdateQuery(TABLE, consumo.toJson()));
   }
 
   delete(id: string): Promise<0 | 1> {

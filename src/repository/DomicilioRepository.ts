@@ -2,12 +2,12 @@
 import { DomicilioModel } from '../models/DomicilioModel';
 import type { Clock } from '../platform/Clock';
 import { platform } from '../platform/Platform';
-import type { SqlRow } from '../platform/SqlDb';
+import type { SqlRow, SqlStatement, SqlValue } from '../platform/SqlDb';
 import { uuidV4 } from '../platform/Uuid';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
-import type { SqlStatement, SqlValue } from '../services/database/SqlStatement';
 import { BaseRepository } from './BaseRepository';
 import { RecordRows } from './RecordRows';
+import { SqlText } from '../services/database/SqlText';
 
 const TABLE = 'tb_cadastro_domiciliar';
 
@@ -294,11 +294,11 @@ export class DomicilioRepository extends BaseRepository {
   /** Gives the record a new id (on the record passed in) and inserts its row map. */
   async insert(domicilio: DomicilioModel): Promise<0 | 1> {
     domicilio.id = this.newUuid();
-    return (await this.db.exec(this.db.buildInsertQueryMap(TABLE, domicilio.toJson()))) ? 1 : 0;
+    return (await this.db.exec(SqlText.buildInsertQueryMap(TABLE, domicilio.toJson()))) ? 1 : 0;
   }
 
   update(domicilio: DomicilioModel): Promise<0 | 1> {
-    return RecordRows.writeOne(this.db, this.db.buildUpdateQuery(TABLE, domicilio.toJson()));
+    return RecordRows.writeOne(this.db, SqlText.buildUpdateQuery(TABLE, domicilio.toJson()));
   }
 
   inactive(id: string): Promise<0 | 1> {

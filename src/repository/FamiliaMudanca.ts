@@ -2,10 +2,9 @@
 import type { FamiliaModel } from '../models/FamiliaModel';
 import { IndividuoModel } from '../models/IndividuoModel';
 import type { UsuarioModel } from '../models/auth/UsuarioModel';
-import type { SqlExecutor } from '../platform/SqlDb';
-import type { DatabaseHelper } from '../services/database/DatabaseHelper';
+import type { SqlExecutor, SqlStatement } from '../platform/SqlDb';
 import { TxBindable } from './TxBindable';
-import type { SqlStatement } from '../services/database/SqlStatement';
+import { SqlText } from '../services/database/SqlText';
 
 /** "Mudança de território" of `MotivoSaidaCidadao`. */
 const MOTIVO_MUDANCA_TERRITORIO = 136;
@@ -15,10 +14,7 @@ async function run(tx: SqlExecutor, statement: SqlStatement): Promise<number> {
 }
 
 export class FamiliaMudanca extends TxBindable {
-  constructor(
-    private readonly db: DatabaseHelper,
-    private readonly newUuid: () => string,
-  ) {
+  constructor(private readonly newUuid: () => string) {
     super();
   }
 
@@ -42,7 +38,7 @@ export class FamiliaMudanca extends TxBindable {
         arguments: [id],
       });
     }
-    if ((await run(tx, this.db.buildUpdateQuery('tb_cadastro_familiar', familia.toJson()))) === 0) {
+    if ((await run(tx, SqlText.buildUpdateQuery('tb_cadastro_familiar', familia.toJson()))) === 0) {
       throw new Error('family row not found');
     }
     if (!back) await this.versoesDeSaida(tx, id, usuario);
@@ -70,7 +66,7 @@ export class FamiliaMudanca extends TxBindable {
         saidaCidadaoCadastro: 1,
         motivoSaidaCidadao: MOTIVO_MUDANCA_TERRITORIO,
       });
-      await run(tx, this.db.buildInsertQueryMap('tb_cadastro_cidadao', versao));
+      await run(tx, SqlText.buildInsertQueryMap('tb_cadastro_cidadao', versao));
       await run(tx, {
         sql: 'UPDATE tb_cadastro_cidadao SET inactive = 1, dirty = 1 WHERE id = ?',
         arguments: [row.id as string],

@@ -1,5 +1,5 @@
 // The sixteen inconsistency rules as SQL conditions over the aliases d (household), f (family), c (individual).
-import type { SqlValue } from '../services/database/SqlStatement';
+import type { SqlValue } from '../platform/SqlDb';
 
 /** What a rule condition may depend on besides the row: the present day, by the database's clock (UTC). */
 export interface Hoje {

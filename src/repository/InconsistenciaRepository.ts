@@ -4,9 +4,8 @@ import { FamiliaModel } from '../models/FamiliaModel';
 import { IndividuoModel } from '../models/IndividuoModel';
 import type { Clock } from '../platform/Clock';
 import { platform } from '../platform/Platform';
-import type { SqlRow } from '../platform/SqlDb';
+import type { SqlRow, SqlStatement, SqlValue } from '../platform/SqlDb';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
-import type { SqlStatement, SqlValue } from '../services/database/SqlStatement';
 import { algumaRegra, REGRAS_DOMICILIO, REGRAS_FAMILIA, REGRAS_INDIVIDUO, type Hoje, type Regra } from './InconsistenciaRegras';
 import { RecordRows } from './RecordRows';
 

@@ -1,6 +1,6 @@
 // The conditions that a `CadIndividualFilter` adds to the individual list, each with its values.
 import type { CadIndividualFilter } from '../models/utils/filter/CadIndividualFilter';
-import type { SqlValue } from '../services/database/SqlStatement';
+import type { SqlValue } from '../platform/SqlDb';
 
 export interface SqlFiltro {
   /** Conditions on the columns of `tb_cadastro_cidadao`, to be joined with AND. */

@@ -1,5 +1,4 @@
 // SQL of the individual table: the filtered list, reads of one person, a family and a household.
-import { StorageConfigs } from '../configs/StorageConfigs';
 import { IndividuoModel } from '../models/IndividuoModel';
 import type { UsuarioModel } from '../models/auth/UsuarioModel';
 import { CoelhoSavassi } from '../models/utils/coelho_savassi/CoelhoSavassi';
@@ -7,14 +6,14 @@ import type { CadIndividualFilter } from '../models/utils/filter/CadIndividualFi
 import type { Clock } from '../platform/Clock';
 import { Logger } from '../platform/Logger';
 import { platform } from '../platform/Platform';
-import type { SqlRow } from '../platform/SqlDb';
-import { uuidV4 } from '../platform/Uuid';
+import type { SqlRow, SqlStatement, SqlValue } from '../platform/SqlDb';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
-import type { SqlStatement, SqlValue } from '../services/database/SqlStatement';
 import { BaseRepository } from './BaseRepository';
 import { criarSqlFiltro } from './IndividuoFiltroSql';
 import { IndividuoVersoes } from './IndividuoVersoes';
 import { RecordRows } from './RecordRows';
+import { SqlText } from '../services/database/SqlText';
+import type { UsuarioSource } from './UsuarioSource';
 
 const TABLE = 'tb_cadastro_cidadao';
 const log = Logger.named('IndividuoRepository');
@@ -33,15 +32,14 @@ const TEXTO = `(LOWER(nomeCidadao) ${CONTEM} OR CAST(cnsCidadao AS TEXT) LIKE ('
 const MASCULINO = 0;
 const FEMININO = 1;
 
-export type UsuarioSource = () => Promise<UsuarioModel | null>;
-
 export class IndividuoRepository extends BaseRepository {
   private readonly versoes: IndividuoVersoes;
 
   constructor(
-    db: DatabaseHelper = DatabaseHelper.instancia,
-    private readonly newUuid: () => string = uuidV4,
-    private readonly usuario: UsuarioSource = () => StorageConfigs.instancia.getUserAuth(),
+    db: DatabaseHelper,
+    private readonly newUuid: () => string,
+    /** The signed-in agent, author of the versions the repository writes of its own. */
+    private readonly usuario: UsuarioSource,
     private readonly clock?: Clock,
   ) {
     super(db, TABLE);
@@ -213,7 +211,7 @@ export class IndividuoRepository extends BaseRepository {
   /** Gives the record a new id (on the record passed in) and inserts its row map. */
   async insert(individuo: IndividuoModel): Promise<0 | 1> {
     individuo.id = this.newUuid();
-    return (await this.db.exec(this.db.buildInsertQueryMap(TABLE, individuo.toJson()))) ? 1 : 0;
+    return (await this.db.exec(SqlText.buildInsertQueryMap(TABLE, individuo.toJson()))) ? 1 : 0;
   }
 
   /** As `insert`; the new row's id, or null when it was not inserted. */
@@ -223,7 +221,7 @@ export class IndividuoRepository extends BaseRepository {
 
   /** Rewrites every column of the row with the record's id; 1 when the statement ran. */
   async update(individuo: IndividuoModel): Promise<0 | 1> {
-    return (await this.db.exec(this.db.buildUpdateQuery(TABLE, individuo.toJson()))) ? 1 : 0;
+    return (await this.db.exec(SqlText.buildUpdateQuery(TABLE, individuo.toJson()))) ? 1 : 0;
   }
 
   async delete(id: string): Promise<0 | 1> {

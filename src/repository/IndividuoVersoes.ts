@@ -1,10 +1,10 @@
 // The multi-row writes of individual versions, each one transaction: all of it or nothing.
 import { IndividuoModel } from '../models/IndividuoModel';
 import type { UsuarioModel } from '../models/auth/UsuarioModel';
-import type { SqlExecutor } from '../platform/SqlDb';
+import type { SqlExecutor, SqlStatement, SqlValue } from '../platform/SqlDb';
 import type { DatabaseHelper } from '../services/database/DatabaseHelper';
 import { TxBindable } from './TxBindable';
-import type { SqlStatement, SqlValue } from '../services/database/SqlStatement';
+import { SqlText } from '../services/database/SqlText';
 
 const TABLE = 'tb_cadastro_cidadao';
 const TABELAS_DA_PESSOA = ['tb_cadastro_visita', 'tb_consumo_alimentar'];
@@ -49,7 +49,7 @@ export class IndividuoVersoes extends TxBindable {
   }
 
   private insertDe(individuo: IndividuoModel): SqlStatement {
-    return this.db.buildInsertQueryMap(TABLE, individuo.toJson());
+    return SqlText.buildInsertQueryMap(TABLE, individuo.toJson());
   }
 
   private async emUmaTransacao(fn: (tx: SqlExecutor) => Promise<void>): Promise<boolean> {
@@ -71,7 +71,7 @@ export class IndividuoVersoes extends TxBindable {
   /** The visits' exit mark set to `saida` (none when null), then the record's row rewritten. */
   async updateComVisitas(individuo: IndividuoModel, saida: 0 | 1 | null): Promise<0 | 1> {
     const marcas = saida === null ? [] : this.marcaVisitas(individuo.uuidFichaOriginadora, saida);
-    return (await this.db.execAll([...marcas, this.db.buildUpdateQuery(TABLE, individuo.toJson())])) ? 1 : 0;
+    return (await this.db.execAll([...marcas, SqlText.buildUpdateQuery(TABLE, individuo.toJson())])) ? 1 : 0;
   }
 
   setRespFamiliarOutro(
@@ -141,7 +141,7 @@ export class IndividuoVersoes extends TxBindable {
       for (const marca of this.marcaVisitas(atual.uuidFichaOriginadora, 1)) await run(tx, marca);
       atual.inactive = 1;
       atual.dirty = 1;
-      await run(tx, this.db.buildUpdateQuery(TABLE, atual.toJson()));
+      await run(tx, SqlText.buildUpdateQuery(TABLE, atual.toJson()));
       Object.assign(atual, {
         id: this.newUuid(),
         uuid: `${cnes}-${this.newUuid()}`,
@@ -183,7 +183,7 @@ export class IndividuoVersoes extends TxBindable {
       const parte = ids.slice(inicio, inicio + IDS_POR_COMANDO);
       comandos.push({
         sql: `DELETE FROM ${TABLE} WHERE inactive = 1 AND id IN (${parte.map(() => '?').join(', ')})`,
-        arguments: parte.map((id): SqlValue => this.db.getValueForSQL(id)),
+        arguments: parte.map((id): SqlValue => SqlText.getValueForSQL(id)),
       });
     }
     return comandos;

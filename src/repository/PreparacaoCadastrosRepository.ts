@@ -1,6 +1,6 @@
 // Derives the last-visit date and outcome of individuals and families from the stored visits.
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
-import type { SqlStatement } from '../services/database/SqlStatement';
+import type { SqlStatement } from '../platform/SqlDb';
 
 export type Print = (line: string) => void;
 

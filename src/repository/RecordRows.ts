@@ -1,8 +1,7 @@
 // Row helpers shared by the record repositories: reading rows into records and single-row writes.
 import { Logger } from '../platform/Logger';
-import type { SqlRow } from '../platform/SqlDb';
+import type { SqlRow, SqlStatement } from '../platform/SqlDb';
 import type { DatabaseHelper } from '../services/database/DatabaseHelper';
-import type { SqlStatement } from '../services/database/SqlStatement';
 
 const log = Logger.named('RecordRows');
 

@@ -33,14 +33,14 @@ async function saveBoth(domicilios: DomicilioRepository, familias: CadFamiliarRe
 
 describe('repositories bound to one transaction', () => {
   it('commits the writes of two repositories together', async () => {
-    await saveBoth(new DomicilioRepository(db.helper, newId), new CadFamiliarRepository(db.helper, newId));
+    await saveBoth(new DomicilioRepository(db.helper, newId), new CadFamiliarRepository(db.helper, newId, async () => null));
     expect(await snapshot(db.sqlDb, 'tb_cadastro_domiciliar')).toHaveLength(1);
     expect(await snapshot(db.sqlDb, 'tb_cadastro_familiar')).toHaveLength(1);
   });
 
   it('a failure in the second write leaves both tables as they were', async () => {
     await failOn(db.sqlDb, 'tb_cadastro_familiar', 'INSERT');
-    await expect(saveBoth(new DomicilioRepository(db.helper, newId), new CadFamiliarRepository(db.helper, newId))).rejects.toThrow(
+    await expect(saveBoth(new DomicilioRepository(db.helper, newId), new CadFamiliarRepository(db.helper, newId, async () => null))).rejects.toThrow(
       'family not written',
     );
     expect(await snapshot(db.sqlDb, 'tb_cadastro_domiciliar')).toEqual([]);

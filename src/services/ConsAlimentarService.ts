@@ -30,6 +30,11 @@ export class ConsAlimentarService {
     return this.repository.findUltimaByIndividuo(uuidIndividuo);
   }
 
+  /** The questionnaire with this id as stored, or null when it is gone. */
+  findById(id: string): Promise<ConsAlimentarModel | null> {
+    return this.repository.findById(id);
+  }
+
   getCountDirty(): Promise<number> {
     return this.repository.getCountDirty();
   }

@@ -2,6 +2,7 @@
 import { DomicilioModel } from '../models/DomicilioModel';
 import { PopUpStatus, type PopUpMessage } from '../models/PopUpMessage';
 import { uuidV4 } from '../platform/Uuid';
+import { usuarioAtual } from './usuarioAtual';
 import { CadFamiliarRepository } from '../repository/CadFamiliarRepository';
 import { DomicilioRepository } from '../repository/DomicilioRepository';
 import { IndividuoRepository } from '../repository/IndividuoRepository';
@@ -50,8 +51,8 @@ export class DomicilioDbFunctions extends TxBindable {
     return (DomicilioDbFunctions._instance ??= new DomicilioDbFunctions({
       db: DatabaseHelper.instancia,
       domicilios: new DomicilioRepository(),
-      familias: new CadFamiliarRepository(),
-      individuos: new IndividuoRepository(),
+      familias: new CadFamiliarRepository(DatabaseHelper.instancia, uuidV4, usuarioAtual),
+      individuos: new IndividuoRepository(DatabaseHelper.instancia, uuidV4, usuarioAtual),
       familiaService: FamiliaService.instancia,
       individuoService: IndividuoService.instancia,
       domicilioService: DomicilioService.instancia,

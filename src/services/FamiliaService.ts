@@ -1,13 +1,16 @@
 // The single entry through which screens and the family-risk upkeep reach the family table.
 import type { FamiliaModel } from '../models/FamiliaModel';
+import { uuidV4 } from '../platform/Uuid';
 import { CadFamiliarRepository } from '../repository/CadFamiliarRepository';
 import { TxBindable } from '../repository/TxBindable';
+import { DatabaseHelper } from './database/DatabaseHelper';
+import { usuarioAtual } from './usuarioAtual';
 
 export class FamiliaService extends TxBindable {
   private static _instancia: FamiliaService | undefined;
 
   static get instancia(): FamiliaService {
-    return (FamiliaService._instancia ??= new FamiliaService(new CadFamiliarRepository()));
+    return (FamiliaService._instancia ??= new FamiliaService(new CadFamiliarRepository(DatabaseHelper.instancia, uuidV4, usuarioAtual)));
   }
 
   constructor(private readonly repository: CadFamiliarRepository) {

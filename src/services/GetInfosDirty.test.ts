@@ -9,6 +9,8 @@ import { SyncService } from './database/SyncService';
 import { freshDb, type FreshDb } from '../test/freshDb';
 import { GetInfosDirty } from './GetInfosDirty';
 import { PendingCounts } from './PendingCounts';
+import { uuidV4 } from '../platform/Uuid';
+import { semUsuario } from '../test/cadastroFixtures';
 
 let db: FreshDb;
 let infos: GetInfosDirty;
@@ -19,8 +21,8 @@ beforeEach(async () => {
   infos = new GetInfosDirty({
     sync: new SyncService({ db: h }),
     domicilio: new DomicilioRepository(h),
-    individuo: new IndividuoRepository(h),
-    familia: new CadFamiliarRepository(h),
+    individuo: new IndividuoRepository(h, uuidV4, semUsuario),
+    familia: new CadFamiliarRepository(h, uuidV4, semUsuario),
     visita: new CadVisitaRepository(h),
     consAlimentar: new ConsAlimentarRepository(h),
   });

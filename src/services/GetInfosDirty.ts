@@ -11,18 +11,31 @@ interface DirtyCounter {
 }
 
 export interface GetInfosDirtyDeps {
-  sync?: Pick<SyncService, 'checkDatabaseTable'>;
-  domicilio?: DirtyCounter;
-  individuo?: DirtyCounter;
-  familia?: DirtyCounter;
-  visita?: DirtyCounter;
-  consAlimentar?: DirtyCounter;
+  sync: Pick<SyncService, 'checkDatabaseTable'>;
+  domicilio: DirtyCounter;
+  individuo: DirtyCounter;
+  familia: DirtyCounter;
+  visita: DirtyCounter;
+  consAlimentar: DirtyCounter;
 }
 
 export type PendingCountsMap = Record<string, number>;
 
 export class GetInfosDirty {
-  constructor(private readonly deps: GetInfosDirtyDeps = {}) {}
+  private static _instancia: GetInfosDirty | undefined;
+
+  static get instancia(): GetInfosDirty {
+    return (GetInfosDirty._instancia ??= new GetInfosDirty({
+      sync: SyncService.instancia,
+      domicilio: DomicilioService.instancia,
+      individuo: IndividuoService.instancia,
+      familia: FamiliaService.instancia,
+      visita: VisitaService.instancia,
+      consAlimentar: ConsAlimentarService.instancia,
+    }));
+  }
+
+  constructor(private readonly deps: GetInfosDirtyDeps) {}
 
   /**
    * "countDom", "countInd", "countFam", "countVisita" and "countCAlim"; an empty map while the
@@ -30,12 +43,12 @@ export class GetInfosDirty {
    */
   async getCounters(): Promise<PendingCountsMap> {
     const d = this.deps;
-    if (!(await (d.sync ?? SyncService.instancia).checkDatabaseTable())) return {};
-    const countDom = await (d.domicilio ?? DomicilioService.instancia).getCountDirty();
-    const countInd = await (d.individuo ?? IndividuoService.instancia).getCountDirty();
-    const countFam = await (d.familia ?? FamiliaService.instancia).getCountDirty();
-    const countVisita = await (d.visita ?? VisitaService.instancia).getCountDirty();
-    const countCAlim = await (d.consAlimentar ?? ConsAlimentarService.instancia).getCountDirty();
+    if (!(await d.sync.checkDatabaseTable())) return {};
+    const countDom = await d.domicilio.getCountDirty();
+    const countInd = await d.individuo.getCountDirty();
+    const countFam = await d.familia.getCountDirty();
+    const countVisita = await d.visita.getCountDirty();
+    const countCAlim = await d.consAlimentar.getCountDirty();
     return { countDom, countInd, countFam, countVisita, countCAlim };
   }
 }

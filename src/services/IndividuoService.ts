@@ -1,5 +1,4 @@
 // The single entry through which screens, the individual picker and the risk upkeep reach individuals.
-import { StorageConfigs } from '../configs/StorageConfigs';
 import type { EtniaModel } from '../models/EtniaModel';
 import type { IndividuoModel } from '../models/IndividuoModel';
 import type { ProfissaoModel } from '../models/ProfissaoModel';
@@ -7,17 +6,21 @@ import type { TipoCancerModel } from '../models/TipoCancerModel';
 import type { CadIndividualFilter } from '../models/utils/filter/CadIndividualFilter';
 import { uuidV4 } from '../platform/Uuid';
 import { EtniaRepository } from '../repository/EtniaRepository';
-import { IndividuoRepository, type UsuarioSource } from '../repository/IndividuoRepository';
+import { IndividuoRepository } from '../repository/IndividuoRepository';
 import { ProfissaoRepository } from '../repository/ProfissaoRepository';
 import { TipoCancerRepository } from '../repository/TipoCancerRepository';
 import { TxBindable } from '../repository/TxBindable';
+import type { UsuarioSource } from '../repository/UsuarioSource';
+import { DatabaseHelper } from './database/DatabaseHelper';
+import { usuarioAtual } from './usuarioAtual';
 
 export interface IndividuoServiceDeps {
   individuos: IndividuoRepository;
   etnias: EtniaRepository;
   profissoes: ProfissaoRepository;
   tiposCancer: TipoCancerRepository;
-  usuario?: UsuarioSource;
+  /** The signed-in agent, author of the versions the service writes. */
+  usuario: UsuarioSource;
   newUuid?: () => string;
 }
 
@@ -26,10 +29,11 @@ export class IndividuoService extends TxBindable {
 
   static get instancia(): IndividuoService {
     return (IndividuoService._instancia ??= new IndividuoService({
-      individuos: new IndividuoRepository(),
+      individuos: new IndividuoRepository(DatabaseHelper.instancia, uuidV4, usuarioAtual),
       etnias: new EtniaRepository(),
       profissoes: new ProfissaoRepository(),
       tiposCancer: new TipoCancerRepository(),
+      usuario: usuarioAtual,
     }));
   }
 
@@ -46,7 +50,7 @@ export class IndividuoService extends TxBindable {
     this.etnias = deps.etnias;
     this.profissoes = deps.profissoes;
     this.tiposCancer = deps.tiposCancer;
-    this.usuario = deps.usuario ?? (() => StorageConfigs.instancia.getUserAuth());
+    this.usuario = deps.usuario;
     this.newUuid = deps.newUuid ?? uuidV4;
   }
 

@@ -70,3 +70,6 @@ export async function failOn(db: SqlDb, table: string, event: 'INSERT' | 'UPDATE
 export function snapshot(db: SqlDb, table: string): Promise<SqlRow[]> {
   return db.query(`SELECT * FROM ${table} ORDER BY id`);
 }
+
+/** A signed-in agent source for repositories whose tests write no version of their own. */
+export const semUsuario = async (): Promise<null> => null;

@@ -9,7 +9,7 @@ import { MemorySecureStore } from '../platform/node/MemorySecureStore';
 import { MemorySettingsStore } from '../platform/node/MemorySettingsStore';
 import { sha1Hex } from '../platform/Sha1';
 import { UserService } from '../services/UserService';
-import type { ResultDialogArgs } from '../pages/auth/authDialogs';
+import type { ResultDialog } from '../components/showResultDialog';
 import type { AcaoOutroUsuario } from '../pages/auth/authTexts';
 import type { Attempt } from '../pages/auth/LoginFlow';
 import { LoginFlow } from '../pages/auth/LoginFlow';
@@ -56,7 +56,7 @@ export type DialogAnswer = 'main' | 'second';
 /** Records what the page would show; dialogs take their answers from the scripts, in order. */
 export class RecordingUi {
   readonly events: string[] = [];
-  readonly dialogs: ResultDialogArgs[] = [];
+  readonly dialogs: ResultDialog[] = [];
   readonly warnings: { nome: string | null; acao: AcaoOutroUsuario }[] = [];
   busy = false;
   rememberMe = false;
@@ -64,7 +64,7 @@ export class RecordingUi {
   dialogAnswers: DialogAnswer[] = [];
   warningAnswers: boolean[] = [];
   /** Seen by the test at the moment a dialog opens. */
-  onDialog: (args: ResultDialogArgs) => void = () => {};
+  onDialog: (args: ResultDialog) => void = () => {};
 
   setBusy(busy: boolean) {
     this.busy = busy;
@@ -75,7 +75,7 @@ export class RecordingUi {
     if (ok) await onOk?.();
     return ok;
   }
-  async resultDialog(args: ResultDialogArgs) {
+  async resultDialog(args: ResultDialog) {
     this.dialogs.push(args);
     this.events.push(`dialog:${args.title}`);
     this.onDialog(args);

@@ -51,7 +51,7 @@ describe('LoginFlow: local login', () => {
     await f.flow.entrar(f.attempt(ANA.nr_cpf!, 'errada'));
     const [dialog] = f.ui.dialogs;
     expect([dialog.icon, dialog.message, dialog.secondLabel, dialog.mainLabel]).toEqual([
-      'assets/icons/circulo_fail.svg',
+      'circulo_fail.svg',
       'Você pode tentar novamente, ou fazer o login pela internet',
       'Tentar Novamente',
       'Login Internet',
@@ -132,9 +132,9 @@ describe('LoginFlow: device change', () => {
   });
 
   it.each([
-    ['accepted', true, { success: true }, 'Troca de dispositivo autorizado realizada com sucesso!', 'assets/icons/circulo_confirmacao.svg'],
-    ['refused', true, { success: false, msg: 'Dispositivo bloqueado' }, 'Dispositivo bloqueado', 'assets/icons/circulo_fail.svg'],
-    ['offline', false, { success: true }, 'Você está sem internet, por favor verifique sua conexão e tente novamente!', 'assets/icons/circulo_fail.svg'],
+    ['accepted', true, { success: true }, 'Troca de dispositivo autorizado realizada com sucesso!', 'circulo_confirmacao.svg'],
+    ['refused', true, { success: false, msg: 'Dispositivo bloqueado' }, 'Dispositivo bloqueado', 'circulo_fail.svg'],
+    ['offline', false, { success: true }, 'Você está sem internet, por favor verifique sua conexão e tente novamente!', 'circulo_fail.svg'],
   ])('"Trocar Dispositivo" %s', async (_case, onlineWhenChanging, reply, title, icon) => {
     f.http.routes['/api/change-device'] = () => reply;
     f.ui.dialogAnswers = ['main', 'main'];
@@ -143,7 +143,7 @@ describe('LoginFlow: device change', () => {
     };
     await f.flow.entrar(f.attempt(ANA.nr_cpf!, 'ana-senha'));
     const [question, outcome] = f.ui.dialogs;
-    expect([question.icon, question.secondLabel, question.mainLabel]).toEqual(['assets/icons/circulo_info.svg', 'Cancelar', 'Trocar Dispositivo']);
+    expect([question.icon, question.secondLabel, question.mainLabel]).toEqual(['circulo_info.svg', 'Cancelar', 'Trocar Dispositivo']);
     expect(question.message).toContain('Deseja prosseguir com a troca?');
     expect([outcome.title, outcome.icon, outcome.message ?? null]).toEqual([title, icon, null]);
     const sent = f.http.requests.filter((r) => r.path === '/api/change-device').map((r) => r.body);

@@ -24,7 +24,7 @@ import {
   TENTAR_NOVAMENTE,
   TROCA_DISPOSITIVO,
 } from './authTexts';
-import type { ResultDialogArgs } from './authDialogs';
+import type { DialogButton, ResultDialog } from '../../components/showResultDialog';
 import { lembrarMe } from './rememberMe';
 
 /** What the login page shows and where it goes. */
@@ -32,7 +32,7 @@ export interface LoginUi {
   setBusy(busy: boolean): void;
   /** The other-user warning; `onOk` runs before it closes. True for "OK", false for "Cancelar". */
   outroUsuario(nome: string | null, acao: AcaoOutroUsuario, onOk?: () => Promise<void>): Promise<boolean>;
-  resultDialog(args: ResultDialogArgs): Promise<'main' | 'second'>;
+  resultDialog(args: ResultDialog): Promise<DialogButton | null>;
   clearSenha(): void;
   /** The tick of "Lembrar-me" after the bookkeeping of a login. */
   setRememberMe(rememberMe: boolean): void;

@@ -14,31 +14,29 @@ import { SplashScreen } from '../../components/SplashScreen';
 import { SvgAsset } from '../../components/SvgAsset';
 import { H3, P1 } from '../../components/TextStyles';
 import { AppConfig } from '../../configs/AppConfig';
-import { StorageConfigs } from '../../configs/StorageConfigs';
 import { ConnectionNotifier } from '../../main/ConnectionNotifier';
 import { useCores } from '../../main/useCores';
 import type { ValueNotifier } from '../../components/ValueNotifier';
 import { ValueNotifier as Holder } from '../../components/ValueNotifier';
+import { type AppServices, useServices } from '../../main/AppServices';
 import { DispositivoModel } from '../../models/auth/DispositivoModel';
-import type { DeviceDetails } from '../../platform/DeviceInfo';
 import { platform } from '../../platform/Platform';
 import { sha1Hex } from '../../platform/Sha1';
 import { uuidv1 } from '../../platform/Uuid';
-import { ApiCentralService } from '../../services/central/ApiCentralService';
-import { SyncService } from '../../services/database/SyncService';
-import { UserService } from '../../services/UserService';
 import { UpdateTables } from '../database/UpdateTables';
 import { MenuPage } from '../menu/MenuPage';
 import './auth.css';
 import { ICON_INFO, outroUsuarioText } from './authTexts';
-import { showAlert, showResultDialog } from './authDialogs';
+import { showResultDialog } from '../../components/showResultDialog';
+import { showAlert } from './showAlert';
 import { LembrarMeRow } from './LembrarMeRow';
-import { completeDispositivo, deviceInfoText, tipoDispositivo } from './loginDevice';
+import { deviceInfoText, loadDispositivo, tipoDispositivo } from './loginDevice';
 import { LoginFlow } from './LoginFlow';
 import { readRemembered } from './rememberMe';
 import { SelectMunicipio } from './SelectMunicipio';
 
 interface LoginPageState {
+  services: AppServices;
   navigator: PageNavigator;
   online: ValueNotifier<boolean>;
   busy: ValueNotifier<boolean>;
@@ -50,10 +48,10 @@ interface LoginPageState {
 function makeFlow(s: LoginPageState): LoginFlow {
   const to = (page: ReactNode) => void s.navigator.replace(new PullPageTransition(page));
   return new LoginFlow({
-    storage: StorageConfigs.instancia,
-    userService: UserService.instancia,
-    sync: SyncService.instancia,
-    central: ApiCentralService.instancia,
+    storage: s.services.storage,
+    userService: s.services.user,
+    sync: s.services.sync,
+    central: s.services.central,
     isOnline: () => s.online.value,
     sha1Hex,
     ui: {
@@ -70,25 +68,9 @@ function makeFlow(s: LoginPageState): LoginFlow {
   });
 }
 
-/** The device identity of this run: the stored one completed with this run's details. */
-async function loadDevice(): Promise<DispositivoModel> {
-  let stored: DispositivoModel;
-  try {
-    stored = await StorageConfigs.instancia.getDeviceInfo();
-  } catch {
-    stored = new DispositivoModel();
-  }
-  let details: DeviceDetails;
-  try {
-    details = await platform('deviceInfo').getDetails();
-  } catch {
-    details = { brand: null, model: null, osVersion: null, appVersion: AppConfig.appVersion };
-  }
-  return completeDispositivo(stored, details, uuidv1);
-}
-
 /** Where the agent signs in: locally against the stored agent, or online. */
 export function LoginPage() {
+  const services = useServices();
   const navigator = useNavigator();
   const cores = useCores();
   const online = ConnectionNotifier.of();
@@ -105,15 +87,20 @@ export function LoginPage() {
   const [autoValidate, setAutoValidate] = useState(false);
   const device = useRef(new DispositivoModel());
   const deviceReady = useRef<Promise<void>>(Promise.resolve());
-  const [flow] = useState(() => makeFlow({ navigator, online, busy, login, senha, setRememberMe }));
+  const [flow] = useState(() => makeFlow({ services, navigator, online, busy, login, senha, setRememberMe }));
 
   useEffect(() => {
-    const storage = StorageConfigs.instancia;
+    const { storage } = services;
     void Promise.all([storage.getMunicipio(), storage.getUfMunicipio()]).then(
       ([municipio, uf]) => setLugar({ municipio: municipio ?? '', uf: uf ?? '' }),
       () => {},
     );
-    deviceReady.current = loadDevice().then(
+    deviceReady.current = loadDispositivo({
+      storage,
+      details: () => platform('deviceInfo').getDetails(),
+      appVersion: AppConfig.appVersion,
+      newUuidV1: uuidv1,
+    }).then(
       (loaded) => {
         device.current = new DispositivoModel({ ...loaded, tipo: device.current.tipo });
       },
@@ -124,7 +111,7 @@ export function LoginPage() {
       if (remembered.login !== null) login.text = remembered.login;
       if (remembered.senha !== null) senha.text = remembered.senha;
     });
-  }, [login, senha]);
+  }, [services, login, senha]);
 
   useEffect(() => {
     const layout = () => (device.current.tipo = tipoDispositivo(window.innerWidth));

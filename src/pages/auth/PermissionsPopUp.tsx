@@ -4,7 +4,7 @@ import { PullPageTransition } from '../../components/PullPageTransition';
 import { useCores } from '../../main/useCores';
 import { platform } from '../../platform/Platform';
 import { GPS_DESATIVADO, GPS_NEGADO, GPS_PERMISSAO } from './authTexts';
-import { showAlert } from './authDialogs';
+import { showAlert } from './showAlert';
 import { PermissionGate } from './permissionGate';
 import { SelectMunicipio } from './SelectMunicipio';
 

@@ -5,14 +5,13 @@ import { DropdownDefault } from '../../components/inputs/DropdownDefault';
 import { useNavigator } from '../../components/navigation/useNavigator';
 import { PullPageTransition } from '../../components/PullPageTransition';
 import { SplashScreen } from '../../components/SplashScreen';
-import { StorageConfigs } from '../../configs/StorageConfigs';
+import { useServices } from '../../main/AppServices';
 import { useCores } from '../../main/useCores';
 import { useListenable } from '../../components/useListenable';
 import { platform } from '../../platform/Platform';
-import { ApiCentralService } from '../../services/central/ApiCentralService';
 import './auth.css';
 import { ESTADOS_FALHA, ICON_FAIL, TENTAR_NOVAMENTE } from './authTexts';
-import { showResultDialog } from './authDialogs';
+import { showResultDialog } from '../../components/showResultDialog';
 import { LoginPage } from './LoginPage';
 import { MunicipioChoice } from './MunicipioChoice';
 
@@ -20,12 +19,13 @@ import { MunicipioChoice } from './MunicipioChoice';
 export function SelectMunicipio() {
   const navigator = useNavigator();
   const cores = useCores();
+  const { central, storage } = useServices();
   const [choice] = useState(
     () =>
       new MunicipioChoice({
-        getEstados: () => ApiCentralService.instancia.getEstados(),
-        getMunicipios: (estado) => ApiCentralService.instancia.getMunicipios(estado),
-        saveMunicipio: (uf, municipio) => StorageConfigs.instancia.saveMunicipio(uf, municipio),
+        getEstados: () => central.getEstados(),
+        getMunicipios: (estado) => central.getMunicipios(estado),
+        saveMunicipio: (uf, municipio) => storage.saveMunicipio(uf, municipio),
         estadosFalha: async () =>
           (await showResultDialog(navigator, {
             icon: ICON_FAIL,

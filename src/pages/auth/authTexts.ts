@@ -1,8 +1,8 @@
 // The fixed texts of the permission gate, the municipality page and the login page.
 
-export const ICON_FAIL = 'assets/icons/circulo_fail.svg';
-export const ICON_INFO = 'assets/icons/circulo_info.svg';
-export const ICON_CONFIRMACAO = 'assets/icons/circulo_confirmacao.svg';
+export const ICON_FAIL = 'circulo_fail.svg';
+export const ICON_INFO = 'circulo_info.svg';
+export const ICON_CONFIRMACAO = 'circulo_confirmacao.svg';
 
 export const GPS_PERMISSAO = {
   title: 'Permissão do GPS',

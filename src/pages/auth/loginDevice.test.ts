@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DispositivoModel } from '../../models/auth/DispositivoModel';
 import { uuidv1 } from '../../platform/Uuid';
-import { completeDispositivo, deviceInfoText, novoSerial, tipoDispositivo } from './loginDevice';
+import { completeDispositivo, deviceInfoText, loadDispositivo, novoSerial, tipoDispositivo } from './loginDevice';
 
 const DETAILS = { brand: 'samsung', model: 'sm-a155m', osVersion: '14', appVersion: '1.2.0' };
 
@@ -38,5 +38,21 @@ describe('tipoDispositivo and the information text', () => {
     expect(deviceInfoText(device)).toBe(
       'Sobre o dispositivo:\n\nMarca: Samsung Electronics\nModelo: SM-A155M\nSerial: ABCDEF012345\nVersão do App: 1.2.0\nVersão do Android: 14\n',
     );
+  });
+});
+
+describe('loadDispositivo', () => {
+  const failing = () => Promise.reject(new Error('unreadable'));
+
+  it('completes the stored identity with this run\'s details', async () => {
+    const stored = new DispositivoModel({ serial: 'ABCDEF012345', tipo: 'C' });
+    const device = await loadDispositivo({ storage: { getDeviceInfo: async () => stored }, details: async () => DETAILS, appVersion: '9.9.9', newUuidV1: uuidv1 });
+    expect(device.toMap()).toMatchObject({ serial: 'ABCDEF012345', marca: 'SAMSUNG', versao_app: '1.2.0', tipo: 'C' });
+  });
+
+  it('starts from a new identity and the build\'s version when neither can be read', async () => {
+    const device = await loadDispositivo({ storage: { getDeviceInfo: failing }, details: failing, appVersion: '9.9.9', newUuidV1: uuidv1 });
+    expect(device.toMap()).toMatchObject({ marca: null, modelo: null, versao_android: null, versao_app: '9.9.9' });
+    expect(device.serial).toMatch(/^[0-9A-F]{12}$/);
   });
 });

@@ -1,3 +1,4 @@
+import type { StorageConfigs } from '../../configs/StorageConfigs';
 import { DispositivoModel } from '../../models/auth/DispositivoModel';
 import type { DeviceDetails } from '../../platform/DeviceInfo';
 import { ReformatStrings } from '../../utils/ReformatStrings';
@@ -39,4 +40,33 @@ export function deviceInfoText(d: DispositivoModel): string {
     `\nVersão do App: ${d.versao_app ?? ''}` +
     `\nVersão do Android: ${d.versao_android ?? ''}\n`
   );
+}
+
+export interface DeviceSources {
+  storage: Pick<StorageConfigs, 'getDeviceInfo'>;
+  /** This run's device details; the platform's device-information adapter. */
+  details(): Promise<DeviceDetails>;
+  /** The installed app's version, for when the platform cannot tell the details. */
+  appVersion: string;
+  newUuidV1(): string;
+}
+
+/**
+ * The device identity of this run: the stored one (a new one when it cannot be read) completed
+ * with this run's details (none but the app version when they cannot be read).
+ */
+export async function loadDispositivo(sources: DeviceSources): Promise<DispositivoModel> {
+  let stored: DispositivoModel;
+  try {
+    stored = await sources.storage.getDeviceInfo();
+  } catch {
+    stored = new DispositivoModel();
+  }
+  let details: DeviceDetails;
+  try {
+    details = await sources.details();
+  } catch {
+    details = { brand: null, model: null, osVersion: null, appVersion: sources.appVersion };
+  }
+  return completeDispositivo(stored, details, sources.newUuidV1);
 }

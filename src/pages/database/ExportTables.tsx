@@ -6,19 +6,15 @@ import type { PageNavigator } from '../../components/navigation/PageNavigator';
 import { useNavigator } from '../../components/navigation/useNavigator';
 import { ProgressBarPopUp } from '../../components/ProgressBarPopUp';
 import { H3, P1 } from '../../components/TextStyles';
-import { StorageConfigs } from '../../configs/StorageConfigs';
 import { useCores } from '../../main/useCores';
 import { useListenable } from '../../components/useListenable';
 import { platform } from '../../platform/Platform';
-import { InconsistenciaRepository, type ContagemDirty } from '../../repository/InconsistenciaRepository';
-import { ExportCoordinator } from '../../services/database/ExportCoordinator';
+import { type AppServices, useServices } from '../../main/AppServices';
+import type { ContagemDirty } from '../../repository/InconsistenciaRepository';
 import { ListTablesImportExport } from '../../services/database/ListTablesImportExport';
-import { SyncService } from '../../services/database/SyncService';
-import { UserService } from '../../services/UserService';
 import { showResultDialog } from '../../components/showResultDialog';
 import { SizeTransition } from '../../components/SizeTransition';
 import { ExportTablesController } from './ExportTablesController';
-import { GetInfosDirty } from '../../services/GetInfosDirty';
 import { CountRow, PendenciasBox } from './PendenciasBox';
 import './database.css';
 
@@ -28,44 +24,38 @@ const INCONSISTENCIA_ROWS: readonly [string, keyof ContagemDirty][] = [
   ['Indivíduos', 'individuos'],
 ];
 
-function newController(): ExportTablesController {
+function newController(services: AppServices): ExportTablesController {
   return new ExportTablesController({
-    infos: new GetInfosDirty(),
-    inconsistencias: new InconsistenciaRepository(),
-    user: UserService.instancia,
-    sync: SyncService.instancia,
-    coordinator: ExportCoordinator.instancia,
-    saveLastExportDate: (moment) => StorageConfigs.instancia.saveLastExportDate(moment),
+    infos: services.infosDirty,
+    inconsistencias: services.inconsistencias,
+    user: services.user,
+    sync: services.sync,
+    coordinator: services.exportCoordinator,
+    saveLastExportDate: (moment) => services.storage.saveLastExportDate(moment),
     steps: () => ListTablesImportExport.exportSequences,
     clock: platform('clock'),
   });
 }
 
-function showSuccess(navigator: PageNavigator): Promise<void> {
-  return showResultDialog(navigator, {
+async function showSuccess(navigator: PageNavigator): Promise<void> {
+  const pressed = await showResultDialog(navigator, {
     icon: 'circulo_confirmacao.svg',
     title: 'Exportação Realizada Com Sucesso',
     mainLabel: 'Voltar para o menu',
-    onMain: (close) => {
-      close();
-      navigator.pop('back');
-    },
     barrierDismissible: true,
   });
+  if (pressed === 'main') navigator.pop('back');
 }
 
-function showFailure(navigator: PageNavigator, message: string): Promise<void> {
-  return showResultDialog(navigator, {
+async function showFailure(navigator: PageNavigator, message: string): Promise<void> {
+  const pressed = await showResultDialog(navigator, {
     icon: 'circulo_fail.svg',
     title: 'Erro ao exportar a(s) tabela(s)',
     message,
     secondLabel: 'Voltar',
     mainLabel: 'Voltar para o menu',
-    onMain: (close) => {
-      close();
-      navigator.pop('erro');
-    },
   });
+  if (pressed === 'main') navigator.pop('erro');
 }
 
 /** "Inconsistencias": records waiting for export that break a rule. */
@@ -87,7 +77,8 @@ function InconsistenciasBox({ counts }: { counts: Partial<ContagemDirty> }) {
 export function ExportTables() {
   const cores = useCores();
   const navigator = useNavigator();
-  const [controller] = useState(newController);
+  const services = useServices();
+  const [controller] = useState(() => newController(services));
   useListenable(controller);
 
   useEffect(() => {

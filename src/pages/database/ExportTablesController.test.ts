@@ -14,6 +14,8 @@ import { startServer, syncKit, type SyncKit } from '../../test/syncFixtures';
 import { FALHA_COMUNICACAO_LOGIN } from '../../services/UserService';
 import { EXPORT_FAILURE_ADVICE, ExportTablesController } from './ExportTablesController';
 import { GetInfosDirty } from '../../services/GetInfosDirty';
+import { uuidV4 } from '../../platform/Uuid';
+import { semUsuario } from '../../test/cadastroFixtures';
 
 const AGORA = '2024-05-15T10:20:30.123-03:00';
 const STEPS = ['Cadastro Domiciliar', 'Cadastro Familiar', 'Cadastro Individual', 'Visitas', 'Consumo Alimentar'];
@@ -45,8 +47,8 @@ function controller(): ExportTablesController {
     infos: new GetInfosDirty({
       sync: kit.sync,
       domicilio: new DomicilioRepository(db),
-      individuo: new IndividuoRepository(db),
-      familia: new CadFamiliarRepository(db),
+      individuo: new IndividuoRepository(db, uuidV4, semUsuario),
+      familia: new CadFamiliarRepository(db, uuidV4, semUsuario),
       visita: new CadVisitaRepository(db),
       consAlimentar: new ConsAlimentarRepository(db),
     }),

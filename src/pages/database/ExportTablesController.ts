@@ -1,7 +1,8 @@
 // The export screen's state and its run of the device check and the export steps, apart from how the screen draws them.
 import { ChangeNotifier } from '../../components/ChangeNotifier';
 import type { Clock } from '../../platform/Clock';
-import type { ContagemDirty, InconsistenciaRepository } from '../../repository/InconsistenciaRepository';
+import type { ContagemDirty } from '../../repository/InconsistenciaRepository';
+import type { InconsistenciaService } from '../../services/InconsistenciaService';
 import type { ExportCoordinator } from '../../services/database/ExportCoordinator';
 import type { SyncStep } from '../../services/database/ListTablesImportExport';
 import type { SyncService } from '../../services/database/SyncService';
@@ -13,7 +14,7 @@ export const EXPORT_FAILURE_ADVICE = ' \n\nPor favor, verifique sua conexão com
 
 export interface ExportTablesDeps {
   infos: Pick<GetInfosDirty, 'getCounters'>;
-  inconsistencias: Pick<InconsistenciaRepository, 'getCountCadastrosInconsistentesDirty'>;
+  inconsistencias: Pick<InconsistenciaService, 'getCountCadastrosInconsistentesDirty'>;
   user: Pick<UserService, 'checkDevice'>;
   sync: Pick<SyncService, 'exportDBData'>;
   coordinator: Pick<ExportCoordinator, 'exportarTela'>;

@@ -9,12 +9,11 @@ import { PullPageTransition } from '../../components/PullPageTransition';
 import { P1 } from '../../components/TextStyles';
 import { useCores } from '../../main/useCores';
 import { useListenable } from '../../components/useListenable';
+import { type AppServices, useServices } from '../../main/AppServices';
 import { ListTablesImportExport } from '../../services/database/ListTablesImportExport';
-import { SyncService } from '../../services/database/SyncService';
 import { MenuPage } from '../menu/MenuPage';
 import { showResultDialog } from '../../components/showResultDialog';
 import { SizeTransition } from '../../components/SizeTransition';
-import { GetInfosDirty } from '../../services/GetInfosDirty';
 import { PendenciasBox } from './PendenciasBox';
 import { importFailureMessage, UpdateTablesController } from './UpdateTablesController';
 import './database.css';
@@ -27,64 +26,54 @@ export interface UpdateTablesProps {
 const PENDING_WARNING =
   'Alguns cadastros não foram enviados. \n Ao prosseguir com a atualização OS CADASTROS SERÃO PERDIDOS. \n Deseja prosseguir?';
 
-function newController(): UpdateTablesController {
+function newController(services: AppServices): UpdateTablesController {
   return new UpdateTablesController({
-    infos: new GetInfosDirty(),
-    sync: SyncService.instancia,
+    infos: services.infosDirty,
+    sync: services.sync,
     steps: () => ListTablesImportExport.importSequences,
   });
 }
 
 /** Asks before an import that would lose records waiting for export; true for "Sim". */
 async function confirmLoss(navigator: PageNavigator): Promise<boolean> {
-  let go = false;
-  await showResultDialog(navigator, {
+  const pressed = await showResultDialog(navigator, {
     icon: 'circulo_info.svg',
     title: 'Alerta',
     message: PENDING_WARNING,
     secondLabel: 'Cancelar',
     mainLabel: 'Sim',
-    onMain: (close) => {
-      go = true;
-      close();
-    },
     barrierDismissible: true,
   });
-  return go;
+  return pressed === 'main';
 }
 
-function showSuccess(navigator: PageNavigator): Promise<void> {
-  return showResultDialog(navigator, {
+async function showSuccess(navigator: PageNavigator): Promise<void> {
+  const pressed = await showResultDialog(navigator, {
     icon: 'circulo_confirmacao.svg',
     title: 'Importação realizada com sucesso',
     mainLabel: 'Ir para o menu',
-    onMain: (close) => {
-      close();
-      void navigator.replace(new PullPageTransition(<MenuPage />));
-    },
     barrierDismissible: true,
   });
+  if (pressed === 'main') void navigator.replace(new PullPageTransition(<MenuPage />));
 }
 
-function showFailure(navigator: PageNavigator, failures: string): Promise<void> {
-  return showResultDialog(navigator, {
+async function showFailure(navigator: PageNavigator, failures: string): Promise<void> {
+  await showResultDialog(navigator, {
     icon: 'circulo_fail.svg',
     title: 'Erro ao importar a(s) tabela(s)',
     message: importFailureMessage(failures),
     mainLabel: 'Voltar',
-    onMain: (close) => {
-      close();
-      // Opened from the login this is the only page: it stays, so the import can be tried again.
-      if (navigator.canPop()) navigator.pop('erro');
-    },
   });
+  // Opened from the login this is the only page: it stays, so the import can be tried again.
+  if (navigator.canPop()) navigator.pop('erro');
 }
 
 /** "Atualizar Tabelas": replaces the device's tables with the municipality server's, step by step. */
 export function UpdateTables({ showBack }: UpdateTablesProps) {
   const cores = useCores();
   const navigator = useNavigator();
-  const [controller] = useState(newController);
+  const services = useServices();
+  const [controller] = useState(() => newController(services));
   useListenable(controller);
 
   useEffect(() => {

@@ -10,6 +10,8 @@ import { ListTablesImportExport } from '../../services/database/ListTablesImport
 import { startServer, syncKit, type SyncKit } from '../../test/syncFixtures';
 import { GetInfosDirty } from '../../services/GetInfosDirty';
 import { importFailureMessage, UpdateTablesController } from './UpdateTablesController';
+import { uuidV4 } from '../../platform/Uuid';
+import { semUsuario } from '../../test/cadastroFixtures';
 
 const NOMES = [
   'País', 'Estado', 'Cidade', 'Etnia', 'Profissão', 'Tipo Cancer', 'Cadastro Domiciliar', 'Cadastro Familiar',
@@ -34,8 +36,8 @@ function infosOf(k: SyncKit): GetInfosDirty {
   return new GetInfosDirty({
     sync: k.sync,
     domicilio: new DomicilioRepository(db),
-    individuo: new IndividuoRepository(db),
-    familia: new CadFamiliarRepository(db),
+    individuo: new IndividuoRepository(db, uuidV4, semUsuario),
+    familia: new CadFamiliarRepository(db, uuidV4, semUsuario),
     visita: new CadVisitaRepository(db),
     consAlimentar: new ConsAlimentarRepository(db),
   });

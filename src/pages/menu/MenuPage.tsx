@@ -8,13 +8,11 @@ import { useNavigator } from '../../components/navigation/useNavigator';
 import { PopupMenuContext } from '../../components/PopupMenuContext';
 import { PullPageTransition } from '../../components/PullPageTransition';
 import { P2 } from '../../components/TextStyles';
-import { StorageConfigs } from '../../configs/StorageConfigs';
+import { type AppServices, useServices } from '../../main/AppServices';
 import { useCores } from '../../main/useCores';
 import type { UsuarioModel } from '../../models/auth/UsuarioModel';
 import { platform } from '../../platform/Platform';
-import { ApiCentralService } from '../../services/central/ApiCentralService';
 import { LoginPage } from '../auth/LoginPage';
-import { GetInfosDirty } from '../../services/GetInfosDirty';
 import { PendingCounts } from '../../services/PendingCounts';
 import { UpdateTables } from '../database/UpdateTables';
 import { ExportTables } from '../database/ExportTables';
@@ -22,85 +20,51 @@ import { EmConstrucaoPage } from './EmConstrucaoPage';
 import { FiltrosPage } from './FiltrosPage';
 import { HubPage } from '../../components/HubPage';
 import { MenuGrid, type MenuTile } from '../../components/MenuGrid';
+import { AppUpdateFlow } from './AppUpdateFlow';
 import { MenuRules, type LastExportTexts } from './MenuRules';
 import { OutrosModulos } from './OutrosModulos';
 import { showResultDialog } from '../../components/showResultDialog';
 import { TrocarTemaPage } from './TrocarTemaPage';
 
-const storage = () => StorageConfigs.instancia;
-
 function okDialog(navigator: PageNavigator, icon: string, title: string, message?: string): Promise<void> {
-  return showResultDialog(navigator, { icon, title, message, mainLabel: 'OK' });
+  return showResultDialog(navigator, { icon, title, message, mainLabel: 'OK' }).then(() => undefined);
 }
 
 /** Makes a new login page the only page; with `forgetAgent` the next login must be online. */
-async function toLogin(navigator: PageNavigator, forgetAgent: boolean): Promise<void> {
-  if (forgetAgent) await storage().removeUserAuth();
+async function toLogin(services: AppServices, navigator: PageNavigator, forgetAgent: boolean): Promise<void> {
+  if (forgetAgent) await services.storage.removeUserAuth();
   void navigator.reset(new PullPageTransition(<LoginPage />));
 }
 
-/** Opens the update link; once it has opened, the agent must sign in online again. */
-async function launchURL(navigator: PageNavigator): Promise<void> {
-  const url = await storage().getAppUrlUpdate();
-  if (url === null || url === '') {
-    await okDialog(
-      navigator,
-      'circulo_fail.svg',
-      'Não foi possível acessar o link',
-      'Por favor, caso esteja conectado a internet obtenha a chave de segurança e tente novamente.',
-    );
-    return;
-  }
-  const opener = platform('urlOpener');
-  if (!(await opener.canOpen(url))) {
-    await okDialog(navigator, 'circulo_fail.svg', `Não foi possível acessar ${url}, verifique sua conexão com a internet e tente novamente.`);
-    return;
-  }
-  if (await opener.open(url)) await toLogin(navigator, true);
-}
-
-/** Asks for the update when the installed version is older, or none was announced; true when asked. */
-async function checkAppVersion(navigator: PageNavigator): Promise<boolean> {
-  const [local, remote] = await Promise.all([storage().getAppVersionLocal(), storage().getAppVersionRemote()]);
-  if (!MenuRules.needsUpdate(local, remote)) return false;
-  // No way past it but the update.
-  void showResultDialog(navigator, {
-    icon: 'circulo_info.svg',
-    title: 'Nova Atualização Disponível',
-    message: MenuRules.updateMessage(remote ?? ''),
-    mainLabel: 'Atualizar Agora',
-    onMain: (close) => {
-      void launchURL(navigator);
-      close();
+function appUpdateFlow(services: AppServices, navigator: PageNavigator): AppUpdateFlow {
+  return new AppUpdateFlow({
+    storage: services.storage,
+    central: services.central,
+    urlOpener: () => platform('urlOpener'),
+    ui: {
+      message: (icon, title, message) => okDialog(navigator, icon, title, message),
+      askUpdate: async (message) =>
+        (await showResultDialog(navigator, {
+          icon: 'circulo_info.svg',
+          title: 'Nova Atualização Disponível',
+          message,
+          mainLabel: 'Atualizar Agora',
+        })) === 'main',
+      toLogin: () => void toLogin(services, navigator, false),
     },
   });
-  return true;
 }
 
-async function verificarAtualizacoes(navigator: PageNavigator): Promise<void> {
-  try {
-    await ApiCentralService.instancia.getAppVersion();
-  } catch {
-    // the stored version stays as it was
-  }
-  if (!(await checkAppVersion(navigator))) {
-    await okDialog(navigator, 'circulo_info.svg', 'As últimas atualizações já foram instaladas');
-  }
-}
-
-function alertObterChave(navigator: PageNavigator): Promise<void> {
-  return showResultDialog(navigator, {
+async function alertObterChave(services: AppServices, navigator: PageNavigator): Promise<void> {
+  const pressed = await showResultDialog(navigator, {
     icon: 'circulo_info.svg',
     title: 'É necessário ter conexão com a internet',
     message:
       'Você será redirecionado para a tela de login, e o aplicativo ficará inacessível até que o login seja feito pela internet\n\nDeseja prosseguir?',
     secondLabel: 'Cancelar',
     mainLabel: 'Prosseguir',
-    onMain: (close) => {
-      close();
-      void toLogin(navigator, true);
-    },
   });
+  if (pressed === 'main') await toLogin(services, navigator, true);
 }
 
 interface MaisOpcoesProps {
@@ -133,6 +97,8 @@ export function MenuPage() {
   const cores = useCores();
   const navigator = useNavigator();
   const pages = usePages();
+  const services = useServices();
+  const [update] = useState(() => appUpdateFlow(services, navigator));
   const [usuario, setUsuario] = useState<UsuarioModel | null>(null);
   const [lastExport, setLastExport] = useState<LastExportTexts | null>(null);
   const [pendingTotal, setPendingTotal] = useState(0);
@@ -141,20 +107,20 @@ export function MenuPage() {
   const readLastExport = useCallback(async () => {
     let stored: string | null = null;
     try {
-      stored = await storage().getLastExportDate();
+      stored = await services.storage.getLastExportDate();
     } catch {
       // unreadable counts as none
     }
     setLastExport(MenuRules.lastExportTexts(stored));
-  }, []);
+  }, [services]);
 
   const readPendingTotal = useCallback(async () => {
     try {
-      setPendingTotal(PendingCounts.total(PendingCounts.fromMap(await new GetInfosDirty().getCounters())));
+      setPendingTotal(PendingCounts.total(PendingCounts.fromMap(await services.infosDirty.getCounters())));
     } catch {
       // the total stays as it was
     }
-  }, []);
+  }, [services]);
 
   const refreshData = useCallback(() => {
     void readLastExport();
@@ -164,12 +130,10 @@ export function MenuPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void storage()
-      .getUserAuth()
-      .then(setUsuario, () => setUsuario(null));
+    void services.storage.getUserAuth().then(setUsuario, () => setUsuario(null));
     refreshData();
-    void checkAppVersion(navigator);
-  }, [navigator, refreshData]);
+    void update.checkAppVersion();
+  }, [services, update, refreshData]);
 
   /** Waits for a page above the menu; its "back" (or the import's replacement by a new menu) refreshes. */
   const refreshAfter = async (opened: Promise<unknown>) => {
@@ -200,12 +164,12 @@ export function MenuPage() {
     <CustomMenuExpansionPanel
       usuario={usuario}
       onTrocarTema={() => void navigator.push(new PullPageTransition(<TrocarTemaPage />))}
-      onDeslogar={() => void toLogin(navigator, false)}
+      onDeslogar={() => void toLogin(services, navigator, false)}
       maisOpcoes={
         <MaisOpcoes
           onAtualizarTabelas={() => void openAndRefresh(<UpdateTables showBack />)}
-          onVerificarAtualizacoes={() => void verificarAtualizacoes(navigator)}
-          onObterChave={() => void alertObterChave(navigator)}
+          onVerificarAtualizacoes={() => void update.verificarAtualizacoes()}
+          onObterChave={() => void alertObterChave(services, navigator)}
         />
       }
     />

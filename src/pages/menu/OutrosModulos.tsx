@@ -25,7 +25,7 @@ export function OutrosModulos() {
             label: 'Consumo Alimentar',
             icon: 'cons_alimentar_icon.svg',
             tileColor: cores.accentTeal,
-            onTap: () => open(<EmConstrucaoPage title="Consumo Alimentar" />),
+            onTap: () => void pages.push('ConsAlimentarListPage', { individuo: null }),
           },
           {
             label: 'Transferência de Família',

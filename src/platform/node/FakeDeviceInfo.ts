@@ -1,4 +1,3 @@
-import { AppConfig } from '../../configs/AppConfig';
 import type { DeviceDetails, DeviceInfoService } from '../DeviceInfo';
 
 /** Device details for tests: fixed values, overridable per test. */
@@ -6,7 +5,7 @@ export class FakeDeviceInfo implements DeviceInfoService {
   details: DeviceDetails;
 
   constructor(details: Partial<DeviceDetails> = {}) {
-    this.details = { brand: 'SAMSUNG', model: 'SM-A155M', osVersion: '14', appVersion: AppConfig.appVersion, ...details };
+    this.details = { brand: 'SAMSUNG', model: 'SM-A155M', osVersion: '14', appVersion: '1.0.0', ...details };
   }
 
   async getDetails(): Promise<DeviceDetails> {

@@ -1,5 +1,4 @@
 import { Device } from '@capacitor/device';
-import { AppConfig } from '../../configs/AppConfig';
 import type { DeviceDetails, DeviceInfoService } from '../DeviceInfo';
 
 function present(value: string | undefined): string | null {
@@ -7,9 +6,9 @@ function present(value: string | undefined): string | null {
   return text ? text : null;
 }
 
-/** Device details over @capacitor/device (parsed from the user agent on the web); the app version from the build. */
+/** Device details over @capacitor/device (parsed from the user agent on the web); the app version given by the build. */
 export class CapacitorDeviceInfo implements DeviceInfoService {
-  constructor(private readonly appVersion: string = AppConfig.appVersion) {}
+  constructor(private readonly appVersion: string) {}
 
   async getDetails(): Promise<DeviceDetails> {
     try {

@@ -8,8 +8,11 @@ import { WebPermissions } from './WebPermissions';
 import { WebSecureStore } from './WebSecureStore';
 import { WindowUrlOpener } from './WindowUrlOpener';
 
-/** The browser's adapters (settings, credentials, assets, clock, HTTP, permissions, device, URLs), for `setPlatform`. */
-export function webPlatform(): Partial<Platform> {
+/**
+ * The browser's adapters (settings, credentials, assets, clock, HTTP, permissions, device, URLs),
+ * for `setPlatform`; `appVersion` is the installed app's version, fixed by the build.
+ */
+export function webPlatform(appVersion: string): Partial<Platform> {
   return {
     settings: new PreferencesSettingsStore(),
     secure: new WebSecureStore(),
@@ -17,7 +20,7 @@ export function webPlatform(): Partial<Platform> {
     clock: systemClock,
     http: new FetchHttpClient(),
     permissions: new WebPermissions(),
-    deviceInfo: new CapacitorDeviceInfo(),
+    deviceInfo: new CapacitorDeviceInfo(appVersion),
     urlOpener: new WindowUrlOpener(),
   };
 }

@@ -1,8 +1,7 @@
 // The one owner of the local database connection and of the statements built from row maps.
 import { platform } from '../../platform/Platform';
-import type { SqlDb, SqlExecutor, SqlRow } from '../../platform/SqlDb';
-import { localDateTimeText } from '../../utils/localDateTimeText';
-import { quoteIdentifier, type SqlStatement, type SqlValue } from './SqlStatement';
+import type { SqlDb, SqlExecutor, SqlRow, SqlStatement, SqlValue } from '../../platform/SqlDb';
+import { SqlText, type RowMap } from './SqlText';
 
 export const DATABASE_FILE = 'ruvano.db';
 
@@ -10,17 +9,6 @@ export const DATABASE_FILE = 'ruvano.db';
 export const TABLE_COUNT = 17;
 
 export type DbOpener = (fileName: string) => Promise<SqlDb>;
-
-type RowMap = Record<string, unknown>;
-
-function isRowMap(value: unknown): value is RowMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
-
-// SQLite matches identifiers without regard to ASCII case.
-const foldAscii = (name: string): string => name.replace(/[A-Z]/g, (c) => c.toLowerCase());
 
 /** A connection seen from inside one of its transactions. */
 function joinedDb(tx: SqlExecutor): SqlDb {
@@ -161,7 +149,7 @@ export class DatabaseHelper {
           : await tx.query('SELECT name FROM sqlite_master WHERE type = ? AND name LIKE ?', ['table', 'tb_%']);
         const verb = drop ? 'DROP TABLE IF EXISTS ' : 'DELETE FROM ';
         for (const { name } of tables) {
-          if (typeof name === 'string' && name !== '') await tx.run(verb + quoteIdentifier(name));
+          if (typeof name === 'string' && name !== '') await tx.run(verb + SqlText.quoteIdentifier(name));
         }
       });
       return true;
@@ -191,47 +179,27 @@ export class DatabaseHelper {
     return !(individuos !== 0 && familias !== 0 && comVisita === 0);
   }
 
-  /** The bound form of a row value: booleans as 1/0, integers kept, null as NULL, the rest as text. */
+  /** The bound form of a row value (`SqlText.getValueForSQL`). */
   getValueForSQL(value: unknown): SqlValue {
-    if (value === null || value === undefined) return null;
-    if (typeof value === 'boolean') return value ? 1 : 0;
-    if (typeof value === 'bigint') return value;
-    if (typeof value === 'number') return Number.isInteger(value) ? value : String(value);
-    if (typeof value === 'string') return value;
-    if (value instanceof Date) return localDateTimeText(value);
-    if (typeof value === 'object') return JSON.stringify(value);
-    return String(value);
+    return SqlText.getValueForSQL(value);
   }
 
   buildInsertQueryMap(table: string, row: RowMap): SqlStatement {
-    const keys = Object.keys(row);
-    return {
-      sql: `INSERT INTO ${table} (${keys.map(quoteIdentifier).join(', ')}) VALUES (${keys.map(() => '?').join(', ')});`,
-      arguments: keys.map((key) => this.getValueForSQL(row[key])),
-    };
+    return SqlText.buildInsertQueryMap(table, row);
   }
 
   /** As `buildInsertQueryMap`, for a row that must first prove to be a map with text keys. */
   buildInsertQuery(table: string, row: unknown): SqlStatement {
-    if (!isRowMap(row)) throw new TypeError(`row for ${table} is not a map with text keys`);
-    return this.buildInsertQueryMap(table, row);
+    return SqlText.buildInsertQuery(table, row);
   }
 
   async buildInsertQueries(table: string, rows: readonly unknown[]): Promise<SqlStatement[]> {
-    return rows.map((row) => this.buildInsertQuery(table, row));
+    return rows.map((row) => SqlText.buildInsertQuery(table, row));
   }
 
   /** The UPDATE of every key of the map (id included) on the row with the map's id. */
   buildUpdateQuery(table: string, row: RowMap): SqlStatement {
-    const keys = Object.keys(row);
-    const id = row.id;
-    return {
-      sql: `UPDATE ${table} SET ${keys.map((key) => `${quoteIdentifier(key)} = ?`).join(', ')} WHERE id = ?`,
-      arguments: [
-        ...keys.map((key) => this.getValueForSQL(row[key])),
-        id === null || id === undefined ? null : String(id),
-      ],
-    };
+    return SqlText.buildUpdateQuery(table, row);
   }
 
   /**
@@ -241,7 +209,7 @@ export class DatabaseHelper {
   async hasColumns(table: string, keys: Iterable<string>): Promise<boolean> {
     try {
       const columns = await this.tableColumns(table);
-      for (const key of keys) if (!columns.has(foldAscii(key))) return false;
+      for (const key of keys) if (!columns.has(SqlText.foldAscii(key))) return false;
       return true;
     } catch {
       return false;
@@ -259,7 +227,7 @@ export class DatabaseHelper {
     let columns = this.columns.get(table);
     if (columns === undefined) {
       const rows = await db.query('SELECT name FROM pragma_table_info(?)', [table]);
-      columns = new Set(rows.map((r) => foldAscii(String(r.name))));
+      columns = new Set(rows.map((r) => SqlText.foldAscii(String(r.name))));
       this.columns.set(table, columns);
     }
     return columns;

@@ -13,6 +13,8 @@ import { PaisRepository } from '../../repository/PaisRepository';
 import { ProfissaoRepository } from '../../repository/ProfissaoRepository';
 import { TipoCancerRepository } from '../../repository/TipoCancerRepository';
 import { TipoLogradouroRepository } from '../../repository/TipoLogradouroRepository';
+import type { UsuarioSource } from '../../repository/UsuarioSource';
+import { usuarioAtual } from '../usuarioAtual';
 import { DatabaseHelper } from './DatabaseHelper';
 
 export interface SyncStep {
@@ -45,7 +47,7 @@ export class ListTablesImportExport {
   }
 
   /** The import steps with repositories on the given database owner. */
-  static importSteps(db: DatabaseHelper, newUuid: () => string = uuidV4): readonly SyncStep[] {
+  static importSteps(db: DatabaseHelper, newUuid: () => string = uuidV4, usuario: UsuarioSource = usuarioAtual): readonly SyncStep[] {
     return Object.freeze([
       step('País', 'pais', new PaisRepository(db)),
       step('Estado', 'estado', new EstadoRepository(db)),
@@ -54,8 +56,8 @@ export class ListTablesImportExport {
       step('Profissão', 'profissao', new ProfissaoRepository(db)),
       step('Tipo Cancer', 'tipo-cancer', new TipoCancerRepository(db)),
       step('Cadastro Domiciliar', 'v3/cadastro-domiciliar', new DomicilioRepository(db, newUuid)),
-      step('Cadastro Familiar', 'v2/cadastro-familiar', new CadFamiliarRepository(db, newUuid)),
-      step('Cadastro Individual', 'v326/cadastro-cidadao', new IndividuoRepository(db, newUuid)),
+      step('Cadastro Familiar', 'v2/cadastro-familiar', new CadFamiliarRepository(db, newUuid, usuario)),
+      step('Cadastro Individual', 'v326/cadastro-cidadao', new IndividuoRepository(db, newUuid, usuario)),
       step('Visitas', 'v3/cadastro-visita', new CadVisitaRepository(db, newUuid)),
       step('Consumo Alimentar', 'consumo-alimentar', new ConsAlimentarRepository(db, newUuid)),
       step('Tipo Logradouro', 'tipo-logradouro', new TipoLogradouroRepository(db)),
@@ -64,11 +66,11 @@ export class ListTablesImportExport {
   }
 
   /** The export steps with repositories on the given database owner. */
-  static exportSteps(db: DatabaseHelper, newUuid: () => string = uuidV4): readonly SyncStep[] {
+  static exportSteps(db: DatabaseHelper, newUuid: () => string = uuidV4, usuario: UsuarioSource = usuarioAtual): readonly SyncStep[] {
     return Object.freeze([
       step('Cadastro Domiciliar', 'cadastro-domiciliar', new DomicilioRepository(db, newUuid)),
-      step('Cadastro Familiar', 'cadastro-familiar', new CadFamiliarRepository(db, newUuid)),
-      step('Cadastro Individual', 'cadastro-cidadao', new IndividuoRepository(db, newUuid)),
+      step('Cadastro Familiar', 'cadastro-familiar', new CadFamiliarRepository(db, newUuid, usuario)),
+      step('Cadastro Individual', 'cadastro-cidadao', new IndividuoRepository(db, newUuid, usuario)),
       step('Visitas', 'cadastro-visita', new CadVisitaRepository(db, newUuid)),
       step('Consumo Alimentar', 'consumo-alimentar', new ConsAlimentarRepository(db, newUuid)),
     ]);

@@ -7,6 +7,8 @@ import { DomicilioRepository } from '../../repository/DomicilioRepository';
 import { IndividuoRepository } from '../../repository/IndividuoRepository';
 import { FALHA_COMUNICACAO_SYNC } from './SyncService';
 import { requestsArrived, startServer, syncKit, type SyncKit } from '../../test/syncFixtures';
+import { uuidV4 } from '../../platform/Uuid';
+import { semUsuario } from '../../test/cadastroFixtures';
 
 let server: StandinServer;
 let kit: SyncKit;
@@ -164,7 +166,7 @@ describe('SyncService.exportDBData while rows change', () => {
   });
 
   it('an individual removed while its version is in flight is neither deleted nor marked', async () => {
-    const individuos = new IndividuoRepository(kit.db.helper);
+    const individuos = new IndividuoRepository(kit.db.helper, uuidV4, semUsuario);
     await insertRows(kit.db.sqlDb, 'tb_cadastro_cidadao', [
       cidadao('old', 'f', { dirty: 1, inactive: 1 }),
       cidadao('cur', 'f', { dirty: 1 }),

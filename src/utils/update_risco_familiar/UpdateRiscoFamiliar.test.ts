@@ -12,6 +12,8 @@ import { FamiliaService } from '../../services/FamiliaService';
 import { IndividuoService } from '../../services/IndividuoService';
 import { freshDb, type FreshDb } from '../../test/freshDb';
 import { UpdateRiscoFamiliar } from './UpdateRiscoFamiliar';
+import { uuidV4 } from '../../platform/Uuid';
+import { semUsuario } from '../../test/cadastroFixtures';
 
 let db: FreshDb;
 let upkeep: UpdateRiscoFamiliar;
@@ -20,12 +22,13 @@ beforeEach(async () => {
   db = await freshDb();
   const h = db.helper;
   upkeep = new UpdateRiscoFamiliar(
-    new FamiliaService(new CadFamiliarRepository(h)),
+    new FamiliaService(new CadFamiliarRepository(h, uuidV4, semUsuario)),
     new IndividuoService({
-      individuos: new IndividuoRepository(h),
+      individuos: new IndividuoRepository(h, uuidV4, semUsuario),
       etnias: new EtniaRepository(h),
       profissoes: new ProfissaoRepository(h),
       tiposCancer: new TipoCancerRepository(h),
+      usuario: semUsuario,
     }),
     new DomicilioService(new DomicilioRepository(h)),
   );

@@ -1,7 +1,11 @@
 // The pages this module registers by name, with the parameters each is opened with.
+import { createElement } from 'react';
 import type { PageTable } from '../../../components/navigation/PageRegistry';
 import type { ConsAlimentarModel } from '../../../models/ConsAlimentarModel';
 import type { IndividuoModel } from '../../../models/IndividuoModel';
+import { ConsAlimentarFormPage } from './ConsAlimentarFormPage';
+import { ConsAlimentarListPage } from './ConsAlimentarListPage';
+import { ConsAlimentarResumoPage } from './ConsAlimentarResumoPage';
 
 declare module '../../../components/navigation/PageRegistry' {
   interface PageParams {
@@ -12,4 +16,8 @@ declare module '../../../components/navigation/PageRegistry' {
   }
 }
 
-export const CONSUMO_ALIMENTAR_PAGES: PageTable = {};
+export const CONSUMO_ALIMENTAR_PAGES: PageTable = {
+  ConsAlimentarFormPage: (params) => createElement(ConsAlimentarFormPage, params),
+  ConsAlimentarListPage: (params) => createElement(ConsAlimentarListPage, params),
+  ConsAlimentarResumoPage: (params) => createElement(ConsAlimentarResumoPage, params),
+};

@@ -5,7 +5,7 @@ import { cidadao, domicilio, familia, insertRows, tipo } from '../../../test/cad
 import { InconsistenciaRepository } from '../../../repository/InconsistenciaRepository';
 import { freshDb, type FreshDb } from '../../../test/freshDb';
 import { InconsistenciaGrupos } from './InconsistenciaGrupos';
-import { DOMICILIO_INCONSISTENCIA, FAMILIA_INCONSISTENCIA, INDIVIDUO_INCONSISTENCIA } from './InconsistenciaTipos';
+import { InconsistenciaService } from '../../../services/InconsistenciaService';
 
 // A household that breaks no rule; each row below changes only what its rules look at.
 const OK = {
@@ -21,11 +21,11 @@ const OK = {
 };
 
 let db: FreshDb;
-let repository: InconsistenciaRepository;
+let service: InconsistenciaService;
 
 beforeEach(async () => {
   db = await freshDb();
-  repository = new InconsistenciaRepository(db.helper, fixedClock('2024-05-15T12:00:00-03:00'));
+  service = new InconsistenciaService(new InconsistenciaRepository(db.helper, fixedClock('2024-05-15T12:00:00-03:00')));
   await insertRows(db.sqlDb, 'tb_tipo_logradouro', [tipo(1, 'Rua')]);
   await insertRows(db.sqlDb, 'tb_cadastro_domiciliar', [
     domicilio('limpo', OK),
@@ -40,7 +40,7 @@ const setRow = (table: string, set: string, id: string) => db.sqlDb.run(`UPDATE 
 
 describe('InconsistenciaGrupos groups', () => {
   it('lists as groups only the rules some current record breaks, in rule order', async () => {
-    const grupos = new InconsistenciaGrupos(DOMICILIO_INCONSISTENCIA, repository);
+    const grupos = new InconsistenciaGrupos(service.domicilios);
     await expect(grupos.titulos()).resolves.toEqual(['CEP', 'TELEFONE INVÁLIDO']);
   });
 
@@ -57,12 +57,12 @@ describe('InconsistenciaGrupos groups', () => {
         cpf: '52998224725',
       }),
     ]);
-    await expect(new InconsistenciaGrupos(FAMILIA_INCONSISTENCIA, repository).titulos()).resolves.toEqual([]);
-    await expect(new InconsistenciaGrupos(INDIVIDUO_INCONSISTENCIA, repository).titulos()).resolves.toEqual([]);
+    await expect(new InconsistenciaGrupos(service.familias).titulos()).resolves.toEqual([]);
+    await expect(new InconsistenciaGrupos(service.individuos).titulos()).resolves.toEqual([]);
   });
 
   it('pages a group and remembers its rule; an unknown rule or a failed read gives an empty page', async () => {
-    const grupos = new InconsistenciaGrupos(DOMICILIO_INCONSISTENCIA, repository);
+    const grupos = new InconsistenciaGrupos(service.domicilios);
     const ids = async (regra: string, offset: number, limit: number) => (await grupos.itens(regra, offset, limit)).map((d) => d.id);
     await expect(ids('CEP', 0, 5)).resolves.toEqual(['cep1', 'cep2']);
     await expect(ids('CEP', 1, 5)).resolves.toEqual(['cep2']);
@@ -76,7 +76,7 @@ describe('InconsistenciaGrupos groups', () => {
 
 describe('InconsistenciaGrupos.abrir', () => {
   it('removes the record corrected in its summary, and keeps one still breaking the rule with its new data', async () => {
-    const grupos = new InconsistenciaGrupos(DOMICILIO_INCONSISTENCIA, repository);
+    const grupos = new InconsistenciaGrupos(service.domicilios);
     const [cep1, cep2] = await grupos.itens('CEP', 0, 5);
 
     const opened: (string | null)[] = [];
@@ -94,7 +94,7 @@ describe('InconsistenciaGrupos.abrir', () => {
   });
 
   it('checks the record against the rule of the group it was tapped in, not the group opened last', async () => {
-    const grupos = new InconsistenciaGrupos(DOMICILIO_INCONSISTENCIA, repository);
+    const grupos = new InconsistenciaGrupos(service.domicilios);
     const [, cep2] = await grupos.itens('CEP', 0, 5);
     await grupos.itens('TELEFONE INVÁLIDO', 0, 5);
     // corrected for the phone only: still in the CEP group
@@ -107,13 +107,13 @@ describe('InconsistenciaGrupos.abrir', () => {
     await insertRows(db.sqlDb, 'tb_cadastro_familiar', [familia('f1', 'ufo-limpo', { resideDesde: null })]);
     await insertRows(db.sqlDb, 'tb_cadastro_cidadao', [cidadao('c1', 'f1', { statusEhResponsavel: 1, cnsCidadao: null, cpf: null })]);
 
-    const familias = new InconsistenciaGrupos(FAMILIA_INCONSISTENCIA, repository);
+    const familias = new InconsistenciaGrupos(service.familias);
     expect(await familias.titulos()).toEqual(['RESIDE DESDE']);
     const [f1] = await familias.itens('RESIDE DESDE', 0, 5);
     const familia1 = await familias.abrir(f1, 0, 'RESIDE DESDE', () => setRow('tb_cadastro_familiar', "resideDesde = '01/2021'", 'f1'));
     expect(familia1?.updatedItem).toBeNull();
 
-    const individuos = new InconsistenciaGrupos(INDIVIDUO_INCONSISTENCIA, repository);
+    const individuos = new InconsistenciaGrupos(service.individuos);
     expect(await individuos.titulos()).toContain('SEM CNS E CPF');
     const [c1] = await individuos.itens('SEM CNS E CPF', 0, 5);
     // a new version of the same person, still without CNS and CPF

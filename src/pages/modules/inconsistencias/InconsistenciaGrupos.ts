@@ -1,27 +1,23 @@
 // The state of one inconsistency list: its groups, their pages, and the re-check after a summary.
 import { ListRefresh } from '../../../components/lists/ListRefresh';
-import type { InconsistenciaRepository } from '../../../repository/InconsistenciaRepository';
-import type { InconsistenciaTipo } from './InconsistenciaTipos';
+import type { InconsistenciaLista } from '../../../services/InconsistenciaService';
 
 export class InconsistenciaGrupos<T> {
   /** The rule whose records were fetched last; empty until a group is opened. */
   regraAtual = '';
 
-  constructor(
-    private readonly tipo: InconsistenciaTipo<T>,
-    private readonly repository: InconsistenciaRepository,
-  ) {}
+  constructor(private readonly lista: InconsistenciaLista<T>) {}
 
   /** The group titles: the rules that some record breaks, in rule order. */
   titulos(): Promise<string[]> {
-    return this.tipo.regras(this.repository);
+    return this.lista.regras();
   }
 
   /** One page of the group's records; empty when the read fails. */
   async itens(regra: string, offset: number, limit: number): Promise<T[]> {
     this.regraAtual = regra;
     try {
-      return await this.tipo.pagina(this.repository, regra, offset, limit);
+      return await this.lista.pagina(regra, offset, limit);
     } catch {
       return [];
     }
@@ -35,7 +31,7 @@ export class InconsistenciaGrupos<T> {
   async abrir(registro: T, index: number, grupo: string, resumo: (registro: T) => Promise<unknown>): Promise<ListRefresh<T> | null> {
     await resumo(registro);
     try {
-      return new ListRefresh(index, await this.tipo.releitura(this.repository, grupo, registro), grupo);
+      return new ListRefresh(index, await this.lista.releitura(grupo, registro), grupo);
     } catch {
       return null;
     }

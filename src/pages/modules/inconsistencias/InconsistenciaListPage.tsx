@@ -4,13 +4,13 @@ import { CustomScrollPanelLoader } from '../../../components/lists/CustomScrollP
 import type { ListRefresh } from '../../../components/lists/ListRefresh';
 import { useNavigator } from '../../../components/navigation/useNavigator';
 import { PullPageTransition } from '../../../components/PullPageTransition';
-import { InconsistenciaRepository } from '../../../repository/InconsistenciaRepository';
+import type { InconsistenciaLista } from '../../../services/InconsistenciaService';
 import { InconsistenciaGrupos } from './InconsistenciaGrupos';
-import type { InconsistenciaTipo } from './InconsistenciaTipos';
 
 export interface InconsistenciaListPageProps<T> {
   title: string;
-  tipo: InconsistenciaTipo<T>;
+  /** The records of the type under the rules. */
+  lista: InconsistenciaLista<T>;
   /** The record's card, opening its summary on a tap. */
   card: (registro: T, onTap: () => void) => ReactNode;
   /** The record's summary page. */
@@ -18,9 +18,9 @@ export interface InconsistenciaListPageProps<T> {
 }
 
 /** A list of the records breaking the inconsistency rules of one record type, one panel per rule. */
-export function InconsistenciaListPage<T>({ title, tipo, card, resumo }: InconsistenciaListPageProps<T>) {
+export function InconsistenciaListPage<T>({ title, lista, card, resumo }: InconsistenciaListPageProps<T>) {
   const navigator = useNavigator();
-  const [grupos] = useState(() => new InconsistenciaGrupos(tipo, new InconsistenciaRepository()));
+  const [grupos] = useState(() => new InconsistenciaGrupos(lista));
   const [refresh, setRefresh] = useState<ListRefresh<T> | null>(null);
   const shown = useRef(true);
   useEffect(() => {

@@ -2,8 +2,8 @@ import { useContext } from 'react';
 import { CardIndividuo } from '../../../components/cards/CardIndividuo';
 import { buildPage, PageRegistryContext } from '../../../components/navigation/PageRegistry';
 import type { IndividuoModel } from '../../../models/IndividuoModel';
+import { useServices } from '../../../main/AppServices';
 import { InconsistenciaListPage } from './InconsistenciaListPage';
-import { INDIVIDUO_INCONSISTENCIA } from './InconsistenciaTipos';
 
 /** "Individuos Inconsistentes": individuals breaking a rule, by rule (`verificarInconsistencias`). */
 export function IndividuoInconsistenciaPage() {
@@ -11,7 +11,7 @@ export function IndividuoInconsistenciaPage() {
   return (
     <InconsistenciaListPage<IndividuoModel>
       title="Individuos Inconsistentes"
-      tipo={INDIVIDUO_INCONSISTENCIA}
+      lista={useServices().inconsistencias.individuos}
       card={(individuo, onTap) => <CardIndividuo model={individuo} onTap={onTap} />}
       resumo={(individuo) => buildPage(pages, 'IndividuoResumoPage', { individuo })}
     />
