@@ -23,6 +23,7 @@ import { VisitaService } from '../services/VisitaService';
 import { AutorDaFicha } from '../services/AutorDaFicha';
 import { DomicilioDbFunctions } from '../services/DomicilioDbFunctions';
 import { FamiliaDbFunctions, type ConfirmarMaisUmaFamilia } from '../services/FamiliaDbFunctions';
+import { IndividuoDbFunctions } from '../services/IndividuoDbFunctions';
 import { CadFamiliarRepository } from '../repository/CadFamiliarRepository';
 import { DomicilioRepository } from '../repository/DomicilioRepository';
 import { IndividuoRepository } from '../repository/IndividuoRepository';
@@ -52,6 +53,8 @@ export interface AppServices {
   readonly domicilioDbFunctions: DomicilioDbFunctions;
   /** A family save class for one save or removal, asking `confirm` before a fourth family. */
   readonly familiaDbFunctions: (confirm: ConfirmarMaisUmaFamilia) => FamiliaDbFunctions;
+  /** The individual saves and removal. */
+  readonly individuoDbFunctions: IndividuoDbFunctions;
   readonly saveTransfIndividuo: SaveTransfIndividuo;
 }
 
@@ -109,6 +112,7 @@ export const APP_SERVICE_MAKERS: ServiceMakers = {
       risco: new UpdateRiscoFamiliar(FamiliaService.instancia, IndividuoService.instancia, DomicilioService.instancia),
       confirm,
     }),
+  individuoDbFunctions: (s) => IndividuoDbFunctions.criar(s.database, s.storage),
   saveTransfIndividuo: () => SaveTransfIndividuo.instancia,
 };
 

@@ -104,6 +104,23 @@ export class IndividuoRepository extends BaseRepository {
     });
   }
 
+  /** The lineage's active row, whatever its move and exit marks (the saves' read). */
+  findAtivoPorLinhagem(uuidFichaOriginadora: string): Promise<IndividuoModel | null> {
+    return this.first({
+      sql: `SELECT * FROM ${TABLE} WHERE uuidFichaOriginadora = ? AND inactive = 0 LIMIT 1`,
+      arguments: [uuidFichaOriginadora],
+    });
+  }
+
+  /** Every retired row of the lineage, oldest first. */
+  async findRetiradas(uuidFichaOriginadora: string): Promise<IndividuoModel[]> {
+    const rows = await this.db.query({
+      sql: `SELECT * FROM ${TABLE} WHERE uuidFichaOriginadora = ? AND inactive = 1 ORDER BY rowid`,
+      arguments: [uuidFichaOriginadora],
+    });
+    return this.records(rows);
+  }
+
   obterResponsavelFamilia(familiaId: string): Promise<IndividuoModel | null> {
     return this.first({
       sql: `SELECT * FROM ${TABLE}
@@ -226,6 +243,11 @@ export class IndividuoRepository extends BaseRepository {
 
   async delete(id: string): Promise<0 | 1> {
     return (await this.db.exec({ sql: `DELETE FROM ${TABLE} WHERE id = ?`, arguments: [id] })) ? 1 : 0;
+  }
+
+  /** Deletes the row with that id; 1 only when a row was deleted. */
+  deleteExistente(id: string): Promise<0 | 1> {
+    return RecordRows.writeOne(this.db, { sql: `DELETE FROM ${TABLE} WHERE id = ?`, arguments: [id] });
   }
 
   /**

@@ -105,4 +105,14 @@ export class UpdateRiscoFamiliar {
     if (guardado !== null && guardado === texto) return true;
     return (await this.familiaService.updateRiscoFam(texto, id)) === 1;
   }
+
+  /**
+   * A family's codes after one person's change: one occurrence of each of the person's former
+   * codes leaves the stored list, then the person's current codes are appended.
+   */
+  trocarRiscoIndividual(riscoFamiliar: string | null, anteriores: string | null, atuais: string | null): number[] {
+    const lista = CoelhoSavassi.lerCodigos(riscoFamiliar);
+    for (const codigo of CoelhoSavassi.lerCodigos(anteriores)) removePrimeiro(lista, codigo);
+    return this.addRiscoFam(CoelhoSavassi.lerCodigos(atuais), lista);
+  }
 }
