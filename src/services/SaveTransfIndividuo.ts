@@ -21,6 +21,7 @@ import { FamiliaService } from './FamiliaService';
 import { IndividuoService } from './IndividuoService';
 import { MensagensTransfIndividuo as M } from './MensagensTransfIndividuo';
 import { MoradoresDomicilio } from './MoradoresDomicilio';
+import { usuarioAtual } from './usuarioAtual';
 
 export interface SaveTransfIndividuoDeps {
   db: DatabaseHelper;
@@ -62,8 +63,8 @@ export class SaveTransfIndividuo extends TxBindable {
   static get instancia(): SaveTransfIndividuo {
     return (SaveTransfIndividuo._instance ??= new SaveTransfIndividuo({
       db: DatabaseHelper.instancia,
-      individuos: new IndividuoRepository(),
-      familias: new CadFamiliarRepository(),
+      individuos: new IndividuoRepository(DatabaseHelper.instancia, uuidV4, usuarioAtual),
+      familias: new CadFamiliarRepository(DatabaseHelper.instancia, uuidV4, usuarioAtual),
       domicilios: new DomicilioRepository(),
       familiaService: FamiliaService.instancia,
       individuoService: IndividuoService.instancia,

@@ -1,6 +1,7 @@
 // Test helper: the app's services for a screen under test, the record services over a fresh database.
 import type { AppServices } from '../main/AppServices';
 import type { Clock } from '../platform/Clock';
+import { uuidV4 } from '../platform/Uuid';
 import { CadFamiliarRepository } from '../repository/CadFamiliarRepository';
 import { DomicilioRepository } from '../repository/DomicilioRepository';
 import { EtniaRepository } from '../repository/EtniaRepository';
@@ -12,6 +13,9 @@ import { DomicilioService } from '../services/DomicilioService';
 import { FamiliaService } from '../services/FamiliaService';
 import { IndividuoService } from '../services/IndividuoService';
 
+// The lists and summaries write nothing of their own, so no agent is signed in.
+const semAgente = async () => null;
+
 /**
  * The household, family and individual services over `helper`, with `extra` on top; asking for
  * any other service fails the test, so a screen cannot reach the app's own single instances.
@@ -19,13 +23,14 @@ import { IndividuoService } from '../services/IndividuoService';
 export function testServices(helper: DatabaseHelper, clock: Clock, extra: Partial<AppServices> = {}): AppServices {
   const servicos: Partial<AppServices> = {
     database: helper,
-    domicilios: new DomicilioService(new DomicilioRepository(helper, undefined, clock)),
-    familias: new FamiliaService(new CadFamiliarRepository(helper, undefined, async () => null, clock)),
+    domicilios: new DomicilioService(new DomicilioRepository(helper, uuidV4, clock)),
+    familias: new FamiliaService(new CadFamiliarRepository(helper, uuidV4, semAgente, clock)),
     individuos: new IndividuoService({
-      individuos: new IndividuoRepository(helper, undefined, async () => null, clock),
+      individuos: new IndividuoRepository(helper, uuidV4, semAgente, clock),
       etnias: new EtniaRepository(helper),
       profissoes: new ProfissaoRepository(helper),
       tiposCancer: new TipoCancerRepository(helper),
+      usuario: semAgente,
     }),
     ...extra,
   };

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePages, type PageResult, type PageTable } from '../../../components/navigation/PageRegistry';
 import { renderInShell } from '../../../components/testing/renderInShell';
 import { IndividuoModel } from '../../../models/IndividuoModel';
+import type { IndividuoDbFunctions } from '../../../services/IndividuoDbFunctions';
 import { PopUpMessage, PopUpStatus } from '../../../models/PopUpMessage';
 import { fixedClock } from '../../../platform/Clock';
 import { setPlatform } from '../../../platform/Platform';
@@ -43,7 +44,7 @@ interface Aberto {
   fechou: PageResult | 'aberto';
 }
 
-async function abrir(remove: (i: IndividuoModel) => Promise<PopUpMessage>, pages: PageTable = {}): Promise<Aberto> {
+async function abrir(remove: (i: IndividuoModel | null) => Promise<PopUpMessage>, pages: PageTable = {}): Promise<Aberto> {
   const estado: Aberto = { fechou: 'aberto' };
   const [row] = await db.sqlDb.query("SELECT * FROM tb_cadastro_cidadao WHERE id = 'c1'");
   const individuo = IndividuoModel.fromJson(row!);
@@ -56,8 +57,8 @@ async function abrir(remove: (i: IndividuoModel) => Promise<PopUpMessage>, pages
     );
   }
   await renderInShell(<Abridor />, {
-    services: testServices(db.helper, CLOCK),
-    pages: { IndividuoResumoPage: (p) => <IndividuoResumoPage individuo={p.individuo} removeIndividuo={remove} />, ...pages },
+    services: testServices(db.helper, CLOCK, { individuoDbFunctions: { removeIndividuo: remove } as unknown as IndividuoDbFunctions }),
+    pages: { IndividuoResumoPage: (p) => <IndividuoResumoPage individuo={p.individuo} />, ...pages },
   });
   fireEvent.click(screen.getByRole('button', { name: 'Abrir' }));
   await screen.findByRole('heading', { name: 'Resumo do Indivíduo' });
@@ -175,7 +176,7 @@ describe('the individual summary', () => {
     ['refused', new PopUpMessage({ title: 'O cadastro já foi exportado anteriormente.', status: PopUpStatus.erro, icon: 'circulo_fail.svg' }), 'erro'],
     ['done', new PopUpMessage({ title: 'Operação Concluida', status: PopUpStatus.sucesso, icon: 'circulo_confirmacao.svg' }), 'Sucesso'],
   ])('a removal %s is shown and then closes the summary with its status', async (_caso, mensagem, status) => {
-    const remove = vi.fn(async (_individuo: IndividuoModel) => mensagem);
+    const remove = vi.fn(async (_individuo: IndividuoModel | null) => mensagem);
     const estado = await abrir(remove);
     await menu('Excluir Indivíduo');
     const pergunta = await screen.findByRole('dialog', { name: 'Tem certeza que deseja excluir o cadastro?' });

@@ -13,12 +13,9 @@ import { useLeitura } from '../../../components/useLeitura';
 import { useServices } from '../../../main/AppServices';
 import { FamiliaModel } from '../../../models/FamiliaModel';
 import type { IndividuoModel } from '../../../models/IndividuoModel';
-import type { PopUpMessage } from '../../../models/PopUpMessage';
 
 export interface IndividuoResumoPageProps {
   individuo: IndividuoModel;
-  /** The removal of the person (`IndividuoDbFunctions.removeIndividuo`). */
-  removeIndividuo: (individuo: IndividuoModel) => Promise<PopUpMessage>;
 }
 
 /** An entry of the app bar's menu: the menu closes before the entry's page opens. */
@@ -37,10 +34,10 @@ function EntradaMenu({ label, icon, onTap }: { label: string; icon: string; onTa
 }
 
 /** "Resumo do Indivíduo": the person, its family, and the menu that edits, visits or removes it. */
-export function IndividuoResumoPage({ individuo: inicial, removeIndividuo }: IndividuoResumoPageProps) {
+export function IndividuoResumoPage({ individuo: inicial }: IndividuoResumoPageProps) {
   const navigator = useNavigator();
   const pages = usePages();
-  const { familias, individuos, domicilios } = useServices();
+  const { familias, individuos, domicilios, individuoDbFunctions } = useServices();
   const [individuo, setIndividuo] = useState<IndividuoModel | null>(inicial);
   const [familia, setFamilia] = useLeitura(() => familias.findByIdComplete(inicial.familia_id ?? ''), inicial);
   const atual = useRef({ individuo, familia });
@@ -71,9 +68,7 @@ export function IndividuoResumoPage({ individuo: inicial, removeIndividuo }: Ind
   };
 
   const excluir = async () => {
-    const mostrado = atual.current.individuo;
-    if (mostrado === null) return;
-    const mensagem = await removeIndividuo(mostrado);
+    const mensagem = await individuoDbFunctions.removeIndividuo(atual.current.individuo);
     // Whatever the outcome, the summary closes after its dialog with the message's status.
     void PopUpMessageDialog.mostrar(navigator, mensagem, {
       mainLabel: 'OK',

@@ -5,6 +5,7 @@ import type { FamiliaModel } from '../../../models/FamiliaModel';
 import type { IndividuoModel } from '../../../models/IndividuoModel';
 import type { CadIndividualFilter } from '../../../models/utils/filter/CadIndividualFilter';
 import { IndividuoListPage } from './IndividuoListPage';
+import { IndividuoResumoPage } from './IndividuoResumoPage';
 
 declare module '../../../components/navigation/PageRegistry' {
   interface PageParams {
@@ -16,4 +17,5 @@ declare module '../../../components/navigation/PageRegistry' {
 
 export const INDIVIDUOS_PAGES: PageTable = {
   IndividuoListPage: ({ filtro }) => createElement(IndividuoListPage, { filtro }),
+  IndividuoResumoPage: ({ individuo }) => createElement(IndividuoResumoPage, { individuo }),
 };
