@@ -22,8 +22,19 @@ INSERT INTO tb_cadastro_cidadao (id, uuid, uuidFichaOriginadora, familia_id, nom
   ('e2e-cr', 'u-e2e-cr', 'ufo-e2e-cr', 'e2e-fa', 'AAAD CRIANCA TESTE', 0, 0, 1, 0, 0, 0, '2020-01-01', NULL, NULL, NULL, NULL, NULL),
   ('e2e-te', 'u-e2e-te', 'ufo-e2e-te', 'e2e-fa', 'AAAE TEA TESTE', 0, 0, 1, 0, 0, 0, '2000-01-01', '232', NULL, NULL, NULL, NULL),
   ('e2e-hb', 'u-e2e-hb', 'ufo-e2e-hb', 'e2e-fb', 'AAAF CHEFE DESTINO TESTE', 0, 0, 1, 0, 0, 1, '1960-01-01', NULL, NULL, NULL, NULL,
-    898001160623445);
+    898001160623445),
+  ('e2e-nv', 'u-e2e-nv', 'ufo-e2e-nv', 'e2e-fb', 'AAAG NOVO TESTE', 0, 1, 0, 0, 0, 0, '2001-01-01', NULL, NULL, NULL, NULL, NULL);
 `;
+
+const TODOS = [
+  'AAAA CHEFE TESTE',
+  'AAAB MEMBRO TESTE',
+  'AAAC MUDOU TESTE',
+  'AAAD CRIANCA TESTE',
+  'AAAE TEA TESTE',
+  'AAAF CHEFE DESTINO TESTE',
+  'AAAG NOVO TESTE',
+];
 
 async function menu(): Promise<AppSession> {
   return servers.track(await atMenuWith(servers.app.url, servers.standin, PESSOAS));
@@ -54,7 +65,7 @@ describe('the individual list and its filter', () => {
     const { page } = await menu();
     await button(page, 'Indivíduos').click();
     await heading(page, 'Indivíduos').waitFor();
-    await pesquisar(page, 'TESTE', ['AAAA CHEFE TESTE', 'AAAB MEMBRO TESTE', 'AAAC MUDOU TESTE', 'AAAD CRIANCA TESTE', 'AAAE TEA TESTE', 'AAAF CHEFE DESTINO TESTE']);
+    await pesquisar(page, 'TESTE', TODOS);
     expect(await legenda(page).count()).toBe(0);
     await button(page, 'Voltar').click();
 
@@ -113,6 +124,55 @@ describe('the individual list and its filter', () => {
   });
 });
 
+describe('the individual summary', () => {
+  const valor = (page: Page, label: string) =>
+    page
+      .locator('.page-slot')
+      .last()
+      .locator('.text-info')
+      .evaluateAll((linhas, rotulo) => linhas.find((l) => l.firstElementChild?.textContent === rotulo)?.lastElementChild?.textContent, label);
+
+  async function resumo(page: Page, nome: string): Promise<void> {
+    await page.getByRole('button', { name: new RegExp(nome) }).click();
+    await heading(page, 'Resumo do Indivíduo').waitFor();
+    await heading(page, 'Informações da Família').waitFor();
+  }
+
+  async function excluir(page: Page, titulo: string, texto: string): Promise<void> {
+    await button(page, 'Opções').click();
+    await button(page, 'Excluir Indivíduo').click();
+    const pergunta = await dialogTitled(page, 'Tem certeza que deseja excluir o cadastro?');
+    await pergunta.getByRole('button', { name: 'Excluir', exact: true }).click();
+    const desfecho = await dialogTitled(page, titulo);
+    await desfecho.getByText(texto, { exact: true }).waitFor();
+    await desfecho.getByRole('button', { name: 'OK', exact: true }).click();
+    await heading(page, 'Indivíduos').waitFor();
+  }
+
+  it('shows the last visit, the missing names and the moved tag; a removal refused and one done', async () => {
+    const { page } = await menu();
+    await button(page, 'Indivíduos').click();
+    await pesquisar(page, 'TESTE', TODOS);
+
+    await resumo(page, 'AAAB MEMBRO TESTE');
+    await page.getByText('Visita realizada em 05/03/2024', { exact: true }).waitFor();
+    expect(await valor(page, 'Nome da Mãe: ')).toBe('Não Cadastrado');
+    expect(await valor(page, 'Prontuário: ')).toBe('9901');
+    expect(await page.getByText('Indivíduo Mudou', { exact: true }).count()).toBe(0);
+    await excluir(page, 'Não é possível salvar o registro.', 'O cadastro já foi exportado anteriormente.');
+    await expect.poll(() => nomes(page)).toEqual(TODOS);
+
+    await resumo(page, 'AAAC MUDOU TESTE');
+    await page.getByText('Indivíduo Mudou', { exact: true }).waitFor();
+    await button(page, 'Voltar').click();
+    await heading(page, 'Indivíduos').waitFor();
+
+    await resumo(page, 'AAAG NOVO TESTE');
+    await excluir(page, 'Operação Concluida', 'Indivíduo salvo com sucesso');
+    await expect.poll(() => nomes(page)).toEqual(TODOS.filter((nome) => nome !== 'AAAG NOVO TESTE'));
+  });
+});
+
 describe('the individual transfer', () => {
   it('refuses a person waiting for export and the own family, then moves a member', async () => {
     const session = await menu();
@@ -120,7 +180,7 @@ describe('the individual transfer', () => {
     await button(page, 'Outros Módulos').click();
     await button(page, 'Transferência de Individuos').click();
     await heading(page, 'Transferir Individuo').waitFor();
-    await pesquisar(page, 'AAA', ['AAAA CHEFE TESTE', 'AAAB MEMBRO TESTE', 'AAAC MUDOU TESTE', 'AAAD CRIANCA TESTE', 'AAAE TEA TESTE', 'AAAF CHEFE DESTINO TESTE']);
+    await pesquisar(page, 'AAA', TODOS);
 
     await page.getByRole('button', { name: /AAAC MUDOU TESTE/ }).click();
     const pendente = await dialogTitled(page, 'Não é possível transferir esse indivíduo.');
