@@ -35,7 +35,8 @@ export function IndividuoTransfListPage() {
     if (!(resultado instanceof PopUpMessage)) return;
     const mensagem = PopUpMessageDialog.mostravel(resultado);
     if (mensagem !== null) void PopUpMessageDialog.mostrar(navigator, mensagem, { mainLabel: 'OK' });
-    const atual = await individuos.findFichaAtiva(individuo.uuidFichaOriginadora ?? '');
+    // A failed read starts the list again from its first page.
+    const atual = await individuos.findFichaAtiva(individuo.uuidFichaOriginadora ?? '').catch(() => null);
     if (aberta.current) setRefresh(new ListRefresh(index, atual));
   };
 

@@ -37,7 +37,8 @@ export function IndividuoListPage({ filtro }: IndividuoListPageProps) {
 
   const abrir = async (individuo: IndividuoModel, index: number) => {
     await pages.push('IndividuoResumoPage', { individuo });
-    const atual = await individuos.findFichaAtiva(individuo.uuidFichaOriginadora ?? '');
+    // A failed read starts the list again from its first page.
+    const atual = await individuos.findFichaAtiva(individuo.uuidFichaOriginadora ?? '').catch(() => null);
     if (aberta.current) setRefresh(new ListRefresh(index, atual));
   };
 

@@ -53,14 +53,15 @@ export function IndividuoResumoPage({ individuo: inicial }: IndividuoResumoPageP
       familias.findRiscoFamiliarById(daFamilia?.id ?? ''),
     ]);
     setIndividuo(novo);
-    setFamilia((antes) => (antes === null ? null : Object.assign(new FamiliaModel(), antes, { riscoFamiliar: risco })));
+    setFamilia((antes) => (antes === null ? null : new FamiliaModel({ ...antes, riscoFamiliar: risco })));
   };
 
   const aoVoltarDoFormulario = (resultado: PageResult) => {
     const mensagem = PopUpMessageDialog.mostravel(resultado);
     if (mensagem === null) return;
     void PopUpMessageDialog.mostrar(navigator, mensagem, { mainLabel: 'OK' });
-    void recarregar();
+    // A failed read leaves the summary as it was.
+    recarregar().catch(() => {});
   };
 
   const abrirFormulario = async (abrir: (mostrado: IndividuoModel | null) => Promise<PageResult>) => {
