@@ -4,6 +4,8 @@ import { version as packageVersion } from '../../package.json';
 
 /** The local stand-in server, where the central server lives in development and tests. */
 const DEFAULT_CENTRAL_URL = 'http://127.0.0.1:8787';
+/** The public map service whose search shows a record's coordinates. */
+const DEFAULT_MAPS_URL = 'https://www.google.com';
 
 function buildEnv(): Record<string, unknown> {
   // Written out as `import.meta.env` so that Vite recognises and inlines it.
@@ -21,6 +23,8 @@ export const AppConfig = {
    * Paths are appended as "/api/...", so a trailing "/" is dropped here.
    */
   centralUrl: (setting('VITE_CENTRAL_URL') ?? DEFAULT_CENTRAL_URL).replace(/\/+$/, ''),
+  /** Base address of the public map search (its path "/maps/search/" is fixed): VITE_MAPS_URL at build time. */
+  mapsUrl: (setting('VITE_MAPS_URL') ?? DEFAULT_MAPS_URL).replace(/\/+$/, ''),
   /** The installed app's version: VITE_APP_VERSION at build time, else package.json's version. */
   appVersion: setting('VITE_APP_VERSION') ?? packageVersion,
 } as const;

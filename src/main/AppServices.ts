@@ -19,6 +19,7 @@ import { IndividuoService } from '../services/IndividuoService';
 import { LocaisService } from '../services/LocaisService';
 import { TipoLogradouroService } from '../services/TipoLogradouroService';
 import { UserService } from '../services/UserService';
+import { VisitaDbFunctions } from '../services/VisitaDbFunctions';
 import { VisitaService } from '../services/VisitaService';
 import { AutorDaFicha } from '../services/AutorDaFicha';
 import { DomicilioDbFunctions } from '../services/DomicilioDbFunctions';
@@ -27,6 +28,7 @@ import { IndividuoDbFunctions } from '../services/IndividuoDbFunctions';
 import { CadFamiliarRepository } from '../repository/CadFamiliarRepository';
 import { DomicilioRepository } from '../repository/DomicilioRepository';
 import { IndividuoRepository } from '../repository/IndividuoRepository';
+import { SaveTransfFam, type SaveTransfFamDeps } from '../services/SaveTransfFam';
 import { UpdateRiscoFamiliar } from '../utils/update_risco_familiar/UpdateRiscoFamiliar';
 import { SaveTransfIndividuo } from '../services/SaveTransfIndividuo';
 
@@ -45,6 +47,7 @@ export interface AppServices {
   readonly familias: FamiliaService;
   readonly individuos: IndividuoService;
   readonly visitas: VisitaService;
+  readonly visitaDbFunctions: VisitaDbFunctions;
   readonly consumoAlimentar: ConsAlimentarService;
   readonly locais: LocaisService;
   readonly tiposLogradouro: TipoLogradouroService;
@@ -53,6 +56,7 @@ export interface AppServices {
   readonly domicilioDbFunctions: DomicilioDbFunctions;
   /** A family save class for one save or removal, asking `confirm` before a fourth family. */
   readonly familiaDbFunctions: (confirm: ConfirmarMaisUmaFamilia) => FamiliaDbFunctions;
+  readonly saveTransfFam: SaveTransfFam;
   /** The individual saves and removal. */
   readonly individuoDbFunctions: IndividuoDbFunctions;
   readonly saveTransfIndividuo: SaveTransfIndividuo;
@@ -77,6 +81,18 @@ export function composeServices(makers: ServiceMakers): AppServices {
   return services;
 }
 
+/** What the family save classes are built on, over the app's database and kept agent. */
+function cadastroDeps(): SaveTransfFamDeps {
+  return {
+    db: DatabaseHelper.instancia,
+    domicilios: new DomicilioRepository(),
+    familias: new CadFamiliarRepository(DatabaseHelper.instancia, uuidV4, usuarioAtual),
+    individuos: new IndividuoRepository(DatabaseHelper.instancia, uuidV4, usuarioAtual),
+    autor: AutorDaFicha.instancia,
+    risco: new UpdateRiscoFamiliar(FamiliaService.instancia, IndividuoService.instancia, DomicilioService.instancia),
+  };
+}
+
 /** The app's own makers: each class's single instance. */
 export const APP_SERVICE_MAKERS: ServiceMakers = {
   storage: () => StorageConfigs.instancia,
@@ -92,6 +108,7 @@ export const APP_SERVICE_MAKERS: ServiceMakers = {
   familias: () => FamiliaService.instancia,
   individuos: () => IndividuoService.instancia,
   visitas: () => VisitaService.instancia,
+  visitaDbFunctions: () => VisitaDbFunctions.instance,
   consumoAlimentar: () => ConsAlimentarService.instancia,
   locais: () => LocaisService.instancia,
   tiposLogradouro: () => TipoLogradouroService.instancia,
@@ -102,16 +119,8 @@ export const APP_SERVICE_MAKERS: ServiceMakers = {
       usuario: () => StorageConfigs.instancia.getUserAuth(),
     }),
   domicilioDbFunctions: () => DomicilioDbFunctions.instancia,
-  familiaDbFunctions: () => (confirm) =>
-    new FamiliaDbFunctions({
-      db: DatabaseHelper.instancia,
-      domicilios: new DomicilioRepository(),
-      familias: new CadFamiliarRepository(DatabaseHelper.instancia, uuidV4, usuarioAtual),
-      individuos: new IndividuoRepository(DatabaseHelper.instancia, uuidV4, usuarioAtual),
-      autor: AutorDaFicha.instancia,
-      risco: new UpdateRiscoFamiliar(FamiliaService.instancia, IndividuoService.instancia, DomicilioService.instancia),
-      confirm,
-    }),
+  familiaDbFunctions: () => (confirm) => new FamiliaDbFunctions({ ...cadastroDeps(), confirm }),
+  saveTransfFam: () => new SaveTransfFam(cadastroDeps()),
   individuoDbFunctions: (s) => IndividuoDbFunctions.criar(s.database, s.storage),
   saveTransfIndividuo: () => SaveTransfIndividuo.instancia,
 };

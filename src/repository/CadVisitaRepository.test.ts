@@ -174,6 +174,13 @@ describe('CadVisitaRepository rows and export', () => {
     expect(await repo.findById('nope')).toBeNull();
   });
 
+  it("reads one visit again with its person's current name, none for a person without a current row", async () => {
+    await insertRows(db.sqlDb, T, [visita('a1', 'ana', '2024-05-03'), visita('g1', 'ninguem', '2024-05-04')]);
+    expect((await repo.findByIdComNome('a1'))?.nomeCidadao).toBe('Ana Souza');
+    expect(await repo.findByIdComNome('g1')).toMatchObject({ id: 'g1', nomeCidadao: null });
+    expect(await repo.findByIdComNome('nope')).toBeNull();
+  });
+
   it('imports rows all or nothing', async () => {
     const rows: Record<string, SqlValue>[] = [visita('i1', 'ana', '2024-05-01'), visita('i2', 'ana', '2024-05-02')];
     expect(await repo.insertAll(rows)).toBe(true);

@@ -14,6 +14,7 @@ import { IndividuoVersoes } from './IndividuoVersoes';
 import { RecordRows } from './RecordRows';
 import { SqlText } from '../services/database/SqlText';
 import type { UsuarioSource } from './UsuarioSource';
+import { LIGACAO_CIDADAO, ultimaVisitaSet } from './UltimaVisitaSql';
 
 const TABLE = 'tb_cadastro_cidadao';
 const log = Logger.named('IndividuoRepository');
@@ -273,6 +274,17 @@ export class IndividuoRepository extends BaseRepository {
     return RecordRows.writeOne(this.db, {
       sql: `UPDATE ${TABLE} SET dataUltimaVisita = ?, desfechoUltimaVisita = ? WHERE id = ?`,
       arguments: [dataUltimaVisita, desfechoUltimaVisita, id],
+    });
+  }
+
+  /**
+   * Sets the two last-visit columns of the lineage's current row from the person's stored visits
+   * (none left gives none); `dirty` stays. True when the statement ran, also when no row matched.
+   */
+  recalcularUltimaVisita(uuidFichaOriginadora: string): Promise<boolean> {
+    return this.db.exec({
+      sql: `UPDATE ${TABLE} SET ${ultimaVisitaSet(LIGACAO_CIDADAO)} WHERE uuidFichaOriginadora = ? AND inactive = 0`,
+      arguments: [uuidFichaOriginadora],
     });
   }
 

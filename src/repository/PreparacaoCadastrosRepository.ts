@@ -1,22 +1,12 @@
 // Derives the last-visit date and outcome of individuals and families from the stored visits.
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
 import type { SqlStatement } from '../platform/SqlDb';
+import { LIGACAO_CIDADAO, LIGACAO_FAMILIA, ultimaVisitaSet } from './UltimaVisitaSql';
 
 export type Print = (line: string) => void;
 
-// Of several visits on the latest day, the later shift wins, then the row stored last.
-function ultimaVisita(table: string, ligacao: string): SqlStatement {
-  const visitas = `FROM tb_cadastro_visita v WHERE ${ligacao} AND v.dataVisita IS NOT NULL`;
-  return {
-    sql: `UPDATE ${table} SET
-      dataUltimaVisita = (SELECT MAX(v.dataVisita) ${visitas}),
-      desfechoUltimaVisita = (SELECT v.desfecho ${visitas} ORDER BY v.dataVisita DESC, v.turno DESC, v.rowid DESC LIMIT 1)`,
-    arguments: [],
-  };
-}
-
-const CIDADAOS = ultimaVisita('tb_cadastro_cidadao', 'v.cadastro_cidadao_uuid = tb_cadastro_cidadao.uuidFichaOriginadora');
-const FAMILIAS = ultimaVisita('tb_cadastro_familiar', 'v.familia_id = tb_cadastro_familiar.id');
+const CIDADAOS: SqlStatement = { sql: `UPDATE tb_cadastro_cidadao SET ${ultimaVisitaSet(LIGACAO_CIDADAO)}`, arguments: [] };
+const FAMILIAS: SqlStatement = { sql: `UPDATE tb_cadastro_familiar SET ${ultimaVisitaSet(LIGACAO_FAMILIA)}`, arguments: [] };
 
 export class PreparacaoCadastrosRepository {
   constructor(

@@ -1,6 +1,5 @@
 // Test helper: an in-memory database with the real migrations applied.
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { URL as NodeUrl, fileURLToPath } from 'node:url';
 import { NodeAssetReader } from '../platform/node/NodeAssetReader';
 import { openNodeDb } from '../platform/node/NodeSqlDb';
 import { openWasmMemoryDb } from '../platform/node/WasmSqlDb';
@@ -18,8 +17,8 @@ export interface FreshDb {
   close(): Promise<void>;
 }
 
-// From the module's own path: a DOM test environment replaces the global URL with its own.
-export const PROJECT_ROOT = join(dirname(fileURLToPath(import.meta.url)), '../../');
+// Node's own URL: under happy-dom the global one resolves file URLs against the page's address.
+export const PROJECT_ROOT = fileURLToPath(new NodeUrl('../../', import.meta.url));
 
 /** Opens a private in-memory database (better-sqlite3 unless told) and runs the real migrations. */
 export async function freshDb(engine: TestEngine = 'better-sqlite3'): Promise<FreshDb> {

@@ -92,6 +92,9 @@ function MaisOpcoes({ onAtualizarTabelas, onVerificarAtualizacoes, onObterChave 
   );
 }
 
+/** A tile and what it opens: a page element, or an opener of a named page; none: the stand-in page. */
+type MenuEntry = Omit<MenuTile, 'onTap'> & { page?: ReactNode | (() => Promise<unknown>) };
+
 /** "Menu Principal": the agent's home, with the modules, the pending count and the last export. */
 export function MenuPage() {
   const cores = useCores();
@@ -135,30 +138,37 @@ export function MenuPage() {
     void update.checkAppVersion();
   }, [services, update, refreshData]);
 
-  /** Waits for a page above the menu; its "back" (or the import's replacement by a new menu) refreshes. */
-  const refreshAfter = async (opened: Promise<unknown>) => {
-    const result = await opened;
+  /** Opens a page above the menu; its "back" (or the import's replacement by a new menu) refreshes. */
+  const openAndRefresh = async (page: ReactNode | (() => Promise<unknown>)) => {
+    const result = await (typeof page === 'function' ? page() : navigator.push(new PullPageTransition(page)));
     if (result === undefined || MenuRules.isBack(result)) refreshData();
   };
-  const openAndRefresh = (page: ReactNode) => refreshAfter(navigator.push(new PullPageTransition(page)));
 
-  const tiles: MenuTile[] = [
+  const entries: MenuEntry[] = [
     { label: 'Domicilios', icon: 'domicilio_icon.svg', tileColor: cores.primary },
-    { label: 'Familias', icon: 'familia_icon.svg', tileColor: cores.accentPurple },
+    {
+      label: 'Familias',
+      icon: 'familia_icon.svg',
+      tileColor: cores.accentPurple,
+      page: () => pages.push('FamiliaListPage', { naoVisitados: false }),
+    },
     {
       label: 'Indivíduos',
       icon: 'individuo_icon.svg',
       tileColor: cores.secondary,
-      named: () => pages.push('IndividuoListPage', { filtro: null }),
+      page: () => pages.push('IndividuoListPage', { filtro: null }),
     },
-    { label: 'Visitas', icon: 'visita_icon.svg', tileColor: cores.accentYellow },
+    {
+      label: 'Visitas',
+      icon: 'visita_icon.svg',
+      tileColor: cores.accentYellow,
+      page: () => pages.push('VisitaListPage', { individuo: null }),
+    },
     { label: 'Filtros', icon: 'search_icon.svg', tileColor: cores.warning, page: <FiltrosPage /> },
     { label: 'Outros Módulos', icon: 'add_icon.svg', tileColor: cores.successDark, page: <OutrosModulos /> },
     { label: 'Enviar Cadastros', icon: 'enviar_cad_icon.svg', tileColor: cores.accentBrown, page: <ExportTables /> },
-  ].map(({ page, named, ...tile }: Omit<MenuTile, 'onTap'> & { page?: ReactNode; named?: () => Promise<unknown> }) => ({
-    ...tile,
-    onTap: () => void (named ? refreshAfter(named()) : openAndRefresh(page ?? <EmConstrucaoPage title={tile.label} />)),
-  }));
+  ];
+  const tiles: MenuTile[] = entries.map(({ page, ...tile }) => ({ ...tile, onTap: () => void openAndRefresh(page ?? <EmConstrucaoPage title={tile.label} />) }));
 
   const panel = (
     <CustomMenuExpansionPanel

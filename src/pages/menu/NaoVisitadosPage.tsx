@@ -44,7 +44,7 @@ export function NaoVisitadosPage() {
             label: 'Familias',
             icon: 'familia_icon.svg',
             tileColor: cores.accentPurple,
-            onTap: () => void open(<EmConstrucaoPage title="Familias" />),
+            onTap: () => void pages.push('FamiliaListPage', { naoVisitados: true }),
           },
           { label: 'Indivíduos', icon: 'individuo_icon.svg', tileColor: cores.secondary, onTap: () => void individuos() },
         ]}

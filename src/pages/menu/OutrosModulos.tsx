@@ -5,7 +5,6 @@ import { useNavigator } from '../../components/navigation/useNavigator';
 import { PullPageTransition } from '../../components/PullPageTransition';
 import { useCores } from '../../main/useCores';
 import { InconsistenciaPage } from '../modules/inconsistencias/InconsistenciaPage';
-import { EmConstrucaoPage } from './EmConstrucaoPage';
 import { HubPage } from '../../components/HubPage';
 import { MenuGrid } from '../../components/MenuGrid';
 import { NaoVisitadosPage } from './NaoVisitadosPage';
@@ -31,7 +30,7 @@ export function OutrosModulos() {
             label: 'Transferência de Família',
             icon: 'transf_fam_icon.svg',
             tileColor: cores.accentAmber,
-            onTap: () => open(<EmConstrucaoPage title="Transferência de Família" />),
+            onTap: () => void pages.push('FamiliaTransfListPage', {}),
           },
           {
             label: 'Transferência de Individuos',
