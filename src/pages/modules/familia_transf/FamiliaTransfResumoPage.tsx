@@ -26,16 +26,15 @@ import type { FamiliaModel } from '../../../models/FamiliaModel';
 import type { IndividuoModel } from '../../../models/IndividuoModel';
 import { MensagensTransferencia } from '../../../services/MensagensTransferencia';
 import { RegexExpressions } from '../../../utils/RegexExpressions';
-import { useRemoveIndividuo } from '../placeholders/useRemoveIndividuo';
 import { buildTransferencia, CONFIRMACAO_TRANSFERENCIA, validarDestino } from './familiaTransfForm';
 
 /** "Transferir Família": the family as its summary shows it, and the household it moves to. */
 export function FamiliaTransfResumoPage({ familia }: { familia: FamiliaModel }) {
   const cores = useCores();
-  const { domicilios, individuos, storage, saveTransfFam } = useServices();
+  const { domicilios, individuos, storage, saveTransfFam, individuoDbFunctions } = useServices();
   const pages = usePages();
   const navigator = useNavigator();
-  const acoes = useMembrosAcoes(useRemoveIndividuo());
+  const acoes = useMembrosAcoes(useCallback((membro: IndividuoModel) => individuoDbFunctions.removeIndividuo(membro), [individuoDbFunctions]));
   const aberta = useMountedRef();
   const [form] = useState(() => new FormController());
   const [destinoTexto] = useState(() => new TextEditingController());

@@ -15,16 +15,15 @@ import type { DomicilioModel } from '../../../models/DomicilioModel';
 import { FamiliaModel } from '../../../models/FamiliaModel';
 import type { IndividuoModel } from '../../../models/IndividuoModel';
 import type { PopUpMessage } from '../../../models/PopUpMessage';
-import { useRemoveIndividuo } from '../placeholders/useRemoveIndividuo';
 import { useRemoveFamilia } from './useRemoveFamilia';
 
 /** "Resumo da Família": the family's record number and household, its information and members. */
 export function FamiliaResumoPage({ familia: inicial }: { familia: FamiliaModel }) {
-  const { domicilios, individuos, familias, storage } = useServices();
+  const { domicilios, individuos, familias, storage, individuoDbFunctions } = useServices();
   const pages = usePages();
   const navigator = useNavigator();
   const removeFamilia = useRemoveFamilia();
-  const acoes = useMembrosAcoes(useRemoveIndividuo());
+  const acoes = useMembrosAcoes(useCallback((membro: IndividuoModel) => individuoDbFunctions.removeIndividuo(membro), [individuoDbFunctions]));
   const [familia, setFamilia] = useState(inicial);
   const [domicilio, setDomicilio] = useState<DomicilioModel | null>(null);
   const [membros, setMembros] = useState<readonly IndividuoModel[]>([]);

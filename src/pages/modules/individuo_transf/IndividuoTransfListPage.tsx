@@ -5,8 +5,9 @@ import { CustomScrollLoader } from '../../../components/lists/CustomScrollLoader
 import { ListRefresh } from '../../../components/lists/ListRefresh';
 import { usePages } from '../../../components/navigation/PageRegistry';
 import { useNavigator } from '../../../components/navigation/useNavigator';
-import { PopUpMessageDialog } from '../../../components/PopUpMessageDialog';
-import { useMontado } from '../../../components/useMontado';
+import { messageToShow } from '../../../components/navigation/messageToShow';
+import { showMessageDialog } from '../../../components/showMessageDialog';
+import { useMountedRef } from '../../../components/useMountedRef';
 import { showResultDialog } from '../../../components/showResultDialog';
 import { useServices } from '../../../main/AppServices';
 import type { IndividuoModel } from '../../../models/IndividuoModel';
@@ -23,7 +24,7 @@ export function IndividuoTransfListPage() {
   const { individuos } = useServices();
   const [busca] = useState(() => new TextEditingController());
   const [refresh, setRefresh] = useState<ListRefresh<IndividuoModel> | null>(null);
-  const aberta = useMontado();
+  const aberta = useMountedRef();
 
   const abrir = async (individuo: IndividuoModel, index: number) => {
     if (individuo.dirty !== 0) {
@@ -33,8 +34,8 @@ export function IndividuoTransfListPage() {
     const resultado = await pages.push('IndividuoTransfResumoPage', { individuo });
     // Left through "Cancelar" or the back arrow: the row is not read again.
     if (!(resultado instanceof PopUpMessage)) return;
-    const mensagem = PopUpMessageDialog.mostravel(resultado);
-    if (mensagem !== null) void PopUpMessageDialog.mostrar(navigator, mensagem, { mainLabel: 'OK' });
+    const mensagem = messageToShow(resultado);
+    if (mensagem !== null) void showMessageDialog(navigator, mensagem);
     // A failed read starts the list again from its first page.
     const atual = await individuos.findFichaAtiva(individuo.uuidFichaOriginadora ?? '').catch(() => null);
     if (aberta.current) setRefresh(new ListRefresh(index, atual));

@@ -7,7 +7,7 @@ import { setPlatform } from '../../../platform/Platform';
 import { cidadao, domicilio, familia, insertRows, tipo } from '../../../test/cadastroFixtures';
 import { cadastroSaves } from '../../../test/cadastroSaves';
 import { freshDb, type FreshDb } from '../../../test/freshDb';
-import { testServices } from '../../../test/testServices';
+import { servicesOver } from '../../../test/servicesOver';
 import { transfIndividuoSave } from '../../../test/transfIndividuoSave';
 import { INDIVIDUO_TRANSF_PAGES } from './individuoTransfPages';
 import { IndividuoTransfListPage } from './IndividuoTransfListPage';
@@ -39,7 +39,7 @@ afterEach(async () => {
 async function abrirLista() {
   const saveTransfIndividuo = transfIndividuoSave(db, await cadastroSaves(db));
   await renderInShell(<IndividuoTransfListPage />, {
-    services: testServices(db.helper, CLOCK, { saveTransfIndividuo }),
+    services: servicesOver(db.helper, { saveTransfIndividuo }),
     pages: INDIVIDUO_TRANSF_PAGES,
   });
   await waitFor(() => expect(screen.getByTestId('list-count').textContent).toBe('4 resultados'));

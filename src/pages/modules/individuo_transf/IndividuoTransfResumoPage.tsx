@@ -10,9 +10,8 @@ import { TextEditingController } from '../../../components/inputs/TextEditingCon
 import { TextFieldForm } from '../../../components/inputs/TextFieldForm';
 import { usePages } from '../../../components/navigation/PageRegistry';
 import { useNavigator } from '../../../components/navigation/useNavigator';
-import type { DialogAction } from '../../../components/OpenAlertOperationPopUp';
-import { PopUpMessageDialog } from '../../../components/PopUpMessageDialog';
 import { RowInfoIndividuo } from '../../../components/RowInfoIndividuo';
+import { showResultDialog } from '../../../components/showResultDialog';
 import { useLeitura } from '../../../components/useLeitura';
 import { OpenDialogSearchModal } from '../../../components/search/OpenDialogSearchModal';
 import { SearchModal } from '../../../components/search/SearchModal';
@@ -35,6 +34,7 @@ export interface IndividuoTransfResumoPageProps {
 const CAMPO_OBRIGATORIO = 'Este campo é de marcação obrigatório';
 const SEM_LISTA: readonly FamiliaModel[] = [];
 
+// Its action only closes the dialog: the search stays open under it.
 const mesmaFamilia = () =>
   new PopUpMessage({
     title: 'Não é possível transferir o individuo',
@@ -42,6 +42,7 @@ const mesmaFamilia = () =>
     status: PopUpStatus.back,
     icon: PopUpIcon.info,
     confirmLabel: 'Voltar',
+    onConfirm: () => {},
   });
 
 /** "Transferir Individuo": the person, its family, and the choice of the family it moves to. */
@@ -58,22 +59,26 @@ export function IndividuoTransfResumoPage({ individuo }: IndividuoTransfResumoPa
   const validarSempre = useRef(false);
   const salvando = useRef(false);
 
-  /** The outcome: a success closes the page with it; anything else is shown first. */
-  const alertPopup = (mensagem: PopUpMessage, onMain?: DialogAction) => {
+  /**
+   * The outcome: a success closes the page with it. Anything else is shown first; its main
+   * button runs the message's action, or else closes the page with the message, and an "erro"
+   * also offers "Voltar", which leaves the agent on the page.
+   */
+  const alertPopup = async (mensagem: PopUpMessage) => {
     if (mensagem.status === PopUpStatus.sucesso) {
       navigator.pop(mensagem);
       return;
     }
-    void PopUpMessageDialog.mostrar(navigator, mensagem, {
-      mainLabel: 'Voltar para resumo',
-      onMain:
-        onMain ??
-        ((close) => {
-          close();
-          navigator.pop(mensagem);
-        }),
-      onSecond: mensagem.status === PopUpStatus.erro ? (close) => close() : null,
+    const acao = mensagem.onConfirm;
+    const botao = await showResultDialog(navigator, {
+      icon: mensagem.icon ?? '',
+      title: mensagem.title ?? '',
+      message: mensagem.text,
+      mainLabel: mensagem.confirmLabel || 'Voltar para resumo',
+      secondLabel: mensagem.status === PopUpStatus.erro ? 'Voltar' : undefined,
+      beforeMainCloses: acao ?? undefined,
     });
+    if (botao === 'main' && acao === null) navigator.pop(mensagem);
   };
 
   const escolher = (familia: FamiliaModel | null) => {
@@ -91,7 +96,7 @@ export function IndividuoTransfResumoPage({ individuo }: IndividuoTransfResumoPa
         itemBuilder={(context, familia) => (
           <SearchModalItem
             text={TransferenciaTextos.linhaBusca(familia)}
-            onTap={() => (familia.id === origemId ? alertPopup(mesmaFamilia(), (close) => close()) : context.pop(familia))}
+            onTap={() => (familia.id === origemId ? void alertPopup(mesmaFamilia()) : context.pop(familia))}
           />
         )}
       />
@@ -112,7 +117,7 @@ export function IndividuoTransfResumoPage({ individuo }: IndividuoTransfResumoPa
     if (confirmado !== true) return;
     salvando.current = true;
     try {
-      alertPopup(await saveTransfIndividuo.saveDois(individuo, escolhida));
+      await alertPopup(await saveTransfIndividuo.saveDois(individuo, escolhida));
     } finally {
       salvando.current = false;
     }

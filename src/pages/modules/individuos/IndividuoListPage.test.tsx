@@ -9,8 +9,8 @@ import { fixedClock } from '../../../platform/Clock';
 import { setPlatform } from '../../../platform/Platform';
 import { cidadao, familia, insertRows } from '../../../test/cadastroFixtures';
 import { freshDb, type FreshDb } from '../../../test/freshDb';
-import { PaginaAberta } from '../../../test/PaginaAberta';
-import { testServices } from '../../../test/testServices';
+import { TestPage } from '../../../test/TestPage';
+import { servicesOver } from '../../../test/servicesOver';
 import { IndividuoListPage } from './IndividuoListPage';
 
 const CLOCK = fixedClock('2024-06-15T10:00:00-03:00');
@@ -42,7 +42,7 @@ function Abridor({ filtro }: { filtro: CadIndividualFilter | null }) {
 
 async function abrir(filtro: CadIndividualFilter | null, pages: PageTable = {}) {
   await renderInShell(<Abridor filtro={filtro} />, {
-    services: testServices(db.helper, CLOCK),
+    services: servicesOver(db.helper),
     pages: { IndividuoListPage: (p) => <IndividuoListPage filtro={p.filtro} />, ...pages },
   });
   fireEvent.click(screen.getByRole('button', { name: 'Abrir lista' }));
@@ -117,18 +117,18 @@ describe('the individual list', () => {
   it('after a summary the tapped row shows the current version, and reloads when the person is gone', async () => {
     let depois: () => Promise<unknown> = async () => {};
     await abrir(null, {
-      IndividuoResumoPage: ({ individuo }) => <PaginaAberta titulo={`Resumo de ${individuo.nomeCidadao}`} ao={() => depois()} />,
+      IndividuoResumoPage: ({ individuo }) => <TestPage title={`Resumo de ${individuo.nomeCidadao}`} run={() => depois()} />,
     });
     await waitFor(() => expect(contagem()).toBe('3 resultados'));
 
     depois = () => db.sqlDb.run("UPDATE tb_cadastro_cidadao SET nomeCidadao = 'BRUNA TEA' WHERE id = 'c2'");
     fireEvent.click(screen.getByRole('button', { name: /BRUNO TEA/ }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Fechar' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Concluir' }));
     await waitFor(async () => expect(await nomes()).toEqual(['ANA GESTANTE', 'BRUNA TEA', 'CARLA IDOSA']));
 
     depois = () => db.sqlDb.run("DELETE FROM tb_cadastro_cidadao WHERE id = 'c1'");
     fireEvent.click(screen.getByRole('button', { name: /ANA GESTANTE/ }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Fechar' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Concluir' }));
     await waitFor(async () => expect(await nomes()).toEqual(['BRUNA TEA', 'CARLA IDOSA']));
   });
 
@@ -139,16 +139,12 @@ describe('the individual list', () => {
     ['no result', undefined, false],
   ])('the add button opens a new record; %s is shown only when it is neither "erro" nor "back"', async (_caso, resultado, mostrado) => {
     const form = vi.fn((_p: unknown) => (
-      <PaginaAberta
-        titulo="Novo indivíduo"
-        resultado={resultado}
-        ao={() => db.sqlDb.run("UPDATE tb_cadastro_cidadao SET nomeCidadao = 'ANA NOVA' WHERE id = 'c1'")}
-      />
+      <TestPage title="Novo indivíduo" run={async () => (await db.sqlDb.run("UPDATE tb_cadastro_cidadao SET nomeCidadao = 'ANA NOVA' WHERE id = 'c1'"), resultado)} />
     ));
     await abrir(null, { IndividuoFormPage: form });
     await waitFor(() => expect(contagem()).toBe('3 resultados'));
     fireEvent.click(screen.getByRole('button', { name: 'Novo cadastro' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Fechar' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Concluir' }));
     expect(form).toHaveBeenCalledWith({ novoCadastro: true, familia: null, individuo: null });
     await waitFor(async () => expect((await nomes())[0]).toBe('ANA NOVA'));
     if (mostrado) {

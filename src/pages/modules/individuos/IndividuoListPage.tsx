@@ -6,8 +6,9 @@ import { FutureListController } from '../../../components/lists/FutureListContro
 import { ListRefresh } from '../../../components/lists/ListRefresh';
 import { usePages } from '../../../components/navigation/PageRegistry';
 import { useNavigator } from '../../../components/navigation/useNavigator';
-import { PopUpMessageDialog } from '../../../components/PopUpMessageDialog';
-import { useMontado } from '../../../components/useMontado';
+import { messageToShow } from '../../../components/navigation/messageToShow';
+import { showMessageDialog } from '../../../components/showMessageDialog';
+import { useMountedRef } from '../../../components/useMountedRef';
 import { H3, P1 } from '../../../components/TextStyles';
 import { useServices } from '../../../main/AppServices';
 import { useCores } from '../../../main/useCores';
@@ -33,7 +34,7 @@ export function IndividuoListPage({ filtro }: IndividuoListPageProps) {
   const [refresh, setRefresh] = useState<ListRefresh<IndividuoModel> | null>(null);
   // The sources read the filter in force when the list calls them.
   const filtroVigente = useRef(filtro);
-  const aberta = useMontado();
+  const aberta = useMountedRef();
 
   const abrir = async (individuo: IndividuoModel, index: number) => {
     await pages.push('IndividuoResumoPage', { individuo });
@@ -44,8 +45,8 @@ export function IndividuoListPage({ filtro }: IndividuoListPageProps) {
 
   const novo = async () => {
     const resultado = await pages.push('IndividuoFormPage', { novoCadastro: true, familia: null, individuo: null });
-    const mensagem = PopUpMessageDialog.mostravel(resultado);
-    if (mensagem !== null) void PopUpMessageDialog.mostrar(navigator, mensagem, { mainLabel: 'OK' });
+    const mensagem = messageToShow(resultado);
+    if (mensagem !== null) void showMessageDialog(navigator, mensagem);
     if (aberta.current) setRefresh(ListRefresh.reload());
   };
 

@@ -10,8 +10,8 @@ import { fixedClock } from '../../../platform/Clock';
 import { setPlatform } from '../../../platform/Platform';
 import { cidadao, domicilio, familia, insertRows, tipo } from '../../../test/cadastroFixtures';
 import { freshDb, type FreshDb } from '../../../test/freshDb';
-import { PaginaAberta } from '../../../test/PaginaAberta';
-import { testServices } from '../../../test/testServices';
+import { TestPage } from '../../../test/TestPage';
+import { servicesOver } from '../../../test/servicesOver';
 import { IndividuoResumoPage } from './IndividuoResumoPage';
 
 const CLOCK = fixedClock('2024-06-15T10:00:00-03:00');
@@ -57,7 +57,7 @@ async function abrir(remove: (i: IndividuoModel | null) => Promise<PopUpMessage>
     );
   }
   await renderInShell(<Abridor />, {
-    services: testServices(db.helper, CLOCK, { individuoDbFunctions: { removeIndividuo: remove } as unknown as IndividuoDbFunctions }),
+    services: servicesOver(db.helper, { individuoDbFunctions: { removeIndividuo: remove } as unknown as IndividuoDbFunctions }),
     pages: { IndividuoResumoPage: (p) => <IndividuoResumoPage individuo={p.individuo} />, ...pages },
   });
   fireEvent.click(screen.getByRole('button', { name: 'Abrir' }));
@@ -98,7 +98,7 @@ describe('the individual summary', () => {
     const abertos: string[] = [];
     const anota = (texto: string) => {
       abertos.push(texto);
-      return <PaginaAberta titulo={texto} />;
+      return <TestPage title={texto} run={() => undefined} />;
     };
     await abrir(naoRemove, {
       VisitaListPage: ({ individuo }) => anota(`visitas de ${individuo?.id}`),
@@ -108,8 +108,8 @@ describe('the individual summary', () => {
     });
     for (const botao of ['Ver Histórico de Visitas', 'Ver Histórico de Consumo Alimentar', 'Ver família', 'Ver Domicilio']) {
       fireEvent.click(screen.getByRole('button', { name: botao }));
-      fireEvent.click(await screen.findByRole('button', { name: 'Fechar' }));
-      await waitFor(() => expect(screen.queryByRole('button', { name: 'Fechar' })).toBeNull());
+      fireEvent.click(await screen.findByRole('button', { name: 'Concluir' }));
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Concluir' })).toBeNull());
     }
     expect(abertos).toEqual(['visitas de c1', 'consumo de c1', 'família f1', 'domicílio d1 de 1 família']);
   });
@@ -117,7 +117,7 @@ describe('the individual summary', () => {
   it('"Ver Domicilio" does nothing while no household was found', async () => {
     await db.sqlDb.run('DELETE FROM tb_tipo_logradouro');
     const domicilioAberto = vi.fn();
-    await abrir(naoRemove, { DomicilioResumoPage: (p) => (domicilioAberto(p), <PaginaAberta titulo="Domicílio" />) });
+    await abrir(naoRemove, { DomicilioResumoPage: (p) => (domicilioAberto(p), <TestPage title="Domicílio" run={() => undefined} />) });
     fireEvent.click(screen.getByRole('button', { name: 'Ver Domicilio' }));
     await act(async () => {});
     expect(domicilioAberto).not.toHaveBeenCalled();
@@ -131,16 +131,12 @@ describe('the individual summary', () => {
       IndividuoFormPage: (p) => {
         form(p);
         return (
-          <PaginaAberta
-            titulo="Formulário"
-            resultado={resultado}
-            ao={() => db.sqlDb.run("UPDATE tb_cadastro_cidadao SET nomeCidadao = 'MARIA SOUZA', saidaCidadaoCadastro = 0 WHERE id = 'c1'")}
-          />
+          <TestPage title="Formulário" run={async () => (await db.sqlDb.run("UPDATE tb_cadastro_cidadao SET nomeCidadao = 'MARIA SOUZA', saidaCidadaoCadastro = 0 WHERE id = 'c1'"), resultado)} />
         );
       },
     });
     await menu('Editar Indivíduo');
-    fireEvent.click(await screen.findByRole('button', { name: 'Fechar' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Concluir' }));
     expect(form.mock.calls[0][0]).toMatchObject({ novoCadastro: false, familia: { id: 'f1' }, individuo: { id: 'c1' } });
     await screen.findByRole('heading', { name: 'Resumo do Indivíduo' });
     expect(screen.getByRole('heading', { name: 'Maria Da Silva' })).toBeTruthy();
@@ -148,7 +144,7 @@ describe('the individual summary', () => {
 
     resultado = new PopUpMessage({ title: 'Operação Concluida', text: 'Indivíduo salvo com sucesso', status: PopUpStatus.sucesso, icon: 'circulo_confirmacao.svg' });
     await menu('Editar Indivíduo');
-    fireEvent.click(await screen.findByRole('button', { name: 'Fechar' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Concluir' }));
     const dialogo = await screen.findByRole('dialog', { name: 'Operação Concluida' });
     fireEvent.click(within(dialogo).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -160,14 +156,14 @@ describe('the individual summary', () => {
     const visita = vi.fn();
     const consumo = vi.fn();
     await abrir(naoRemove, {
-      VisitaFormPage: (p) => (visita(p), <PaginaAberta titulo="Visita" />),
-      ConsAlimentarFormPage: (p) => (consumo(p), <PaginaAberta titulo="Consumo" />),
+      VisitaFormPage: (p) => (visita(p), <TestPage title="Visita" run={() => undefined} />),
+      ConsAlimentarFormPage: (p) => (consumo(p), <TestPage title="Consumo" run={() => undefined} />),
     });
     await menu('Nova Visita');
-    fireEvent.click(await screen.findByRole('button', { name: 'Fechar' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Concluir' }));
     await screen.findByRole('heading', { name: 'Resumo do Indivíduo' });
     await menu('Novo Cons. Alimentar');
-    fireEvent.click(await screen.findByRole('button', { name: 'Fechar' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Concluir' }));
     expect(visita.mock.calls[0][0]).toMatchObject({ novoCadastro: true, visita: null, individuo: { id: 'c1' } });
     expect(consumo.mock.calls[0][0]).toMatchObject({ novoCadastro: true, registro: null, individuo: { id: 'c1' } });
   });

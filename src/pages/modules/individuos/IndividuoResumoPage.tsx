@@ -1,14 +1,14 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CustomScrollPage } from '../../../components/CustomScrollPage';
 import { InfoIndividuo } from '../../../components/InfoIndividuo';
 import { InfosPrincipaisFamilia } from '../../../components/InfosPrincipaisFamilia';
-import { MenuDialogButton } from '../../../components/MenuDialogButton';
+import { MenuDialogActionButton } from '../../../components/MenuDialogActionButton';
 import { MenuDialogExcluirButton } from '../../../components/MenuDialogExcluirButton';
+import { messageToShow } from '../../../components/navigation/messageToShow';
 import { usePages, type PageResult } from '../../../components/navigation/PageRegistry';
 import { useNavigator } from '../../../components/navigation/useNavigator';
-import { PopupMenuContext } from '../../../components/PopupMenuContext';
-import { PopUpMessageDialog } from '../../../components/PopUpMessageDialog';
 import { RowInfoIndividuo } from '../../../components/RowInfoIndividuo';
+import { showMessageDialog } from '../../../components/showMessageDialog';
 import { useLeitura } from '../../../components/useLeitura';
 import { useServices } from '../../../main/AppServices';
 import { FamiliaModel } from '../../../models/FamiliaModel';
@@ -16,21 +16,6 @@ import type { IndividuoModel } from '../../../models/IndividuoModel';
 
 export interface IndividuoResumoPageProps {
   individuo: IndividuoModel;
-}
-
-/** An entry of the app bar's menu: the menu closes before the entry's page opens. */
-function EntradaMenu({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
-  const fecharMenu = useContext(PopupMenuContext);
-  return (
-    <MenuDialogButton
-      label={label}
-      icon={icon}
-      onTap={() => {
-        fecharMenu?.();
-        onTap();
-      }}
-    />
-  );
 }
 
 /** "Resumo do Indivíduo": the person, its family, and the menu that edits, visits or removes it. */
@@ -57,9 +42,9 @@ export function IndividuoResumoPage({ individuo: inicial }: IndividuoResumoPageP
   };
 
   const aoVoltarDoFormulario = (resultado: PageResult) => {
-    const mensagem = PopUpMessageDialog.mostravel(resultado);
+    const mensagem = messageToShow(resultado);
     if (mensagem === null) return;
-    void PopUpMessageDialog.mostrar(navigator, mensagem, { mainLabel: 'OK' });
+    void showMessageDialog(navigator, mensagem);
     // A failed read leaves the summary as it was.
     recarregar().catch(() => {});
   };
@@ -71,17 +56,12 @@ export function IndividuoResumoPage({ individuo: inicial }: IndividuoResumoPageP
   const excluir = async () => {
     const mensagem = await individuoDbFunctions.removeIndividuo(atual.current.individuo);
     // Whatever the outcome, the summary closes after its dialog with the message's status.
-    void PopUpMessageDialog.mostrar(navigator, mensagem, {
-      mainLabel: 'OK',
-      onMain: (close) => {
-        close();
-        navigator.pop(mensagem.status ?? '');
-      },
-    });
+    await showMessageDialog(navigator, mensagem);
+    navigator.pop(mensagem.status ?? '');
   };
 
   const menu = [
-    <EntradaMenu
+    <MenuDialogActionButton
       key="editar"
       label="Editar Indivíduo"
       icon="assets/icons/editar_icon.svg"
@@ -91,13 +71,13 @@ export function IndividuoResumoPage({ individuo: inicial }: IndividuoResumoPageP
         )
       }
     />,
-    <EntradaMenu
+    <MenuDialogActionButton
       key="visita"
       label="Nova Visita"
       icon="assets/icons/add_stroke_icon.svg"
       onTap={() => void abrirFormulario((mostrado) => pages.push('VisitaFormPage', { novoCadastro: true, visita: null, individuo: mostrado }))}
     />,
-    <EntradaMenu
+    <MenuDialogActionButton
       key="consumo"
       label="Novo Cons. Alimentar"
       icon="assets/icons/add_stroke_icon.svg"
