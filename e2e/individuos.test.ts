@@ -23,7 +23,8 @@ INSERT INTO tb_cadastro_cidadao (id, uuid, uuidFichaOriginadora, familia_id, nom
   ('e2e-te', 'u-e2e-te', 'ufo-e2e-te', 'e2e-fa', 'AAAE TEA TESTE', 0, 0, 1, 0, 0, 0, '2000-01-01', '232', NULL, NULL, NULL, NULL),
   ('e2e-hb', 'u-e2e-hb', 'ufo-e2e-hb', 'e2e-fb', 'AAAF CHEFE DESTINO TESTE', 0, 0, 1, 0, 0, 1, '1960-01-01', NULL, NULL, NULL, NULL,
     898001160623445),
-  ('e2e-nv', 'u-e2e-nv', 'ufo-e2e-nv', 'e2e-fb', 'AAAG NOVO TESTE', 0, 1, 0, 0, 0, 0, '2001-01-01', NULL, NULL, NULL, NULL, NULL);
+  ('e2e-nv', 'u-e2e-nv', 'ufo-e2e-nv', 'e2e-fb', 'AAAG NOVO TESTE', 0, 1, 0, 0, 0, 0, '2001-01-01', NULL, NULL, NULL, NULL, NULL),
+  ('e2e-n2', 'u-e2e-n2', 'ufo-e2e-n2', 'e2e-fb', 'AAAH OUTRO NOVO TESTE', 0, 1, 0, 0, 0, 0, '2002-01-01', NULL, NULL, NULL, NULL, NULL);
 `;
 
 const TODOS = [
@@ -34,6 +35,7 @@ const TODOS = [
   'AAAE TEA TESTE',
   'AAAF CHEFE DESTINO TESTE',
   'AAAG NOVO TESTE',
+  'AAAH OUTRO NOVO TESTE',
 ];
 
 async function menu(): Promise<AppSession> {
@@ -170,6 +172,27 @@ describe('the individual summary', () => {
     await resumo(page, 'AAAG NOVO TESTE');
     await excluir(page, 'Operação Concluida', 'Indivíduo salvo com sucesso');
     await expect.poll(() => nomes(page)).toEqual(TODOS.filter((nome) => nome !== 'AAAG NOVO TESTE'));
+  });
+
+  it('a removal from the family summary reloads its members and leaves it open', async () => {
+    const { page } = await menu();
+    await button(page, 'Indivíduos').click();
+    await pesquisar(page, 'TESTE', TODOS);
+    await resumo(page, 'AAAF CHEFE DESTINO TESTE');
+    await button(page, 'Ver família').click();
+    await heading(page, 'Resumo da Família').waitFor();
+    const membro = page.getByRole('button', { name: 'Aaah Outro Novo Teste', exact: true });
+    await membro.waitFor();
+    // The last row lies near the bottom of the screen: its menu opens above it.
+    await button(page, 'Opções de Aaah Outro Novo Teste').click();
+    await button(page, 'Excluir Indivíduo').click();
+    const pergunta = await dialogTitled(page, 'Tem certeza que deseja excluir o cadastro?');
+    await pergunta.getByRole('button', { name: 'Excluir', exact: true }).click();
+    const desfecho = await dialogTitled(page, 'Operação Concluida');
+    await desfecho.getByRole('button', { name: 'OK', exact: true }).click();
+    await membro.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Aaag Novo Teste', exact: true }).waitFor();
+    expect(await heading(page, 'Resumo da Família').isVisible()).toBe(true);
   });
 });
 
