@@ -4,8 +4,6 @@ import { version as packageVersion } from '../../package.json';
 
 /** The local stand-in server, where the central server lives in development and tests. */
 const DEFAULT_CENTRAL_URL = 'http://127.0.0.1:8787';
-/** The public map service whose search shows a record's coordinates. */
-const DEFAULT_MAPS_URL = 'https://www.google.com';
 
 function buildEnv(): Record<string, unknown> {
   // Written out as `import.meta.env` so that Vite recognises and inlines it.
@@ -17,14 +15,20 @@ function setting(name: string): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
 
+const centralUrl = (setting('VITE_CENTRAL_URL') ?? DEFAULT_CENTRAL_URL).replace(/\/+$/, '');
+
 export const AppConfig = {
   /**
    * Base address (scheme, host, port) of the central server: VITE_CENTRAL_URL at build time.
    * Paths are appended as "/api/...", so a trailing "/" is dropped here.
    */
-  centralUrl: (setting('VITE_CENTRAL_URL') ?? DEFAULT_CENTRAL_URL).replace(/\/+$/, ''),
-  /** Base address of the public map search (its path "/maps/search/" is fixed): VITE_MAPS_URL at build time. */
-  mapsUrl: (setting('VITE_MAPS_URL') ?? DEFAULT_MAPS_URL).replace(/\/+$/, ''),
+  centralUrl,
+  /**
+   * Base address of the public map search (its path "/maps/search/" is fixed): VITE_MAPS_URL at
+   * build time. Unset, it is the central address, whose stand-in answers the search with a page
+   * of its own; a deployed build sets the public map service (e.g. https://www.google.com).
+   */
+  mapsUrl: (setting('VITE_MAPS_URL') ?? centralUrl).replace(/\/+$/, ''),
   /** The installed app's version: VITE_APP_VERSION at build time, else package.json's version. */
   appVersion: setting('VITE_APP_VERSION') ?? packageVersion,
 } as const;

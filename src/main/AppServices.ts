@@ -8,8 +8,8 @@ import { ConsAlimentarDbFunctions } from '../services/ConsAlimentarDbFunctions';
 import { ConsAlimentarService } from '../services/ConsAlimentarService';
 import { ConsAlimentarRepository } from '../repository/ConsAlimentarRepository';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
-import { ExportCoordinator } from '../services/database/ExportCoordinator';
 import { MigrationRunner } from '../services/database/MigrationRunner';
+import { SyncRunner } from '../services/database/SyncRunner';
 import { SyncService } from '../services/database/SyncService';
 import { DomicilioService } from '../services/DomicilioService';
 import { FamiliaService } from '../services/FamiliaService';
@@ -40,7 +40,7 @@ export interface AppServices {
   readonly central: ApiCentralService;
   readonly user: UserService;
   readonly sync: SyncService;
-  readonly exportCoordinator: ExportCoordinator;
+  readonly syncRunner: SyncRunner;
   readonly infosDirty: GetInfosDirty;
   readonly inconsistencias: InconsistenciaService;
   readonly domicilios: DomicilioService;
@@ -101,7 +101,7 @@ export const APP_SERVICE_MAKERS: ServiceMakers = {
   central: () => ApiCentralService.instancia,
   user: () => UserService.instancia,
   sync: () => SyncService.instancia,
-  exportCoordinator: () => ExportCoordinator.instancia,
+  syncRunner: () => SyncRunner.instancia,
   infosDirty: () => GetInfosDirty.instancia,
   inconsistencias: () => InconsistenciaService.instancia,
   domicilios: () => DomicilioService.instancia,

@@ -77,7 +77,7 @@ describe('CadVisitaRepository.search', () => {
     }
     expect(idsOf(all)).toEqual(expected);
     expect(await repo.getCount(texto, MAIO, pessoa)).toBe(expected.length);
-    if (all.length > 0) expect(all[0].nomeCidadao).toMatch(/Souza|Lima/);
+    if (all.length > 0) expect(all[0]!.nomeCidadao).toMatch(/Souza|Lima/);
   });
 
   it('lists only the day of a one-day period', async () => {

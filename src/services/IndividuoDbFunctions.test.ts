@@ -42,9 +42,9 @@ afterEach(() => db.close());
 const rows = (table: string) => snapshot(db.sqlDb, table);
 const linha = async (id: string) => (await db.sqlDb.query(`SELECT * FROM ${C} WHERE id = ?`, [id]))[0];
 const linhagem = (ufo: string) => db.sqlDb.query(`SELECT * FROM ${C} WHERE uuidFichaOriginadora = ? ORDER BY rowid`, [ufo]);
-const risco = async () => (await rows(F))[0].riscoFamiliar;
+const risco = async () => (await rows(F))[0]!.riscoFamiliar;
 /** The stored person as the form would hand it back, with some answers changed. */
-const registro = async (id: string, valores: Partial<IndividuoModel> = {}) => Object.assign(IndividuoModel.fromJson(await linha(id)), valores);
+const registro = async (id: string, valores: Partial<IndividuoModel> = {}) => Object.assign(IndividuoModel.fromJson((await linha(id))!), valores);
 
 function novo(valores: Partial<IndividuoModel> = {}): IndividuoModel {
   return new IndividuoModel({
@@ -86,7 +86,7 @@ describe('a new person', () => {
       versao_ficha: '6.3.7',
     });
     expect(await risco()).toBe('4,11');
-    expect((await rows(D))[0].nuMoradores).toBe(3);
+    expect((await rows(D))[0]!.nuMoradores).toBe(3);
   });
 
   it.each([
@@ -237,7 +237,7 @@ describe('leaving and returning', () => {
       expect.objectContaining({ dirty: 1, saidaCidadaoCadastro: 1 }),
     ]);
     expect(await risco()).toBe('4');
-    expect((await rows(D))[0].nuMoradores).toBe(1);
+    expect((await rows(D))[0]!.nuMoradores).toBe(1);
   });
 
   it('clears the marks when a person who left returns, and brings its codes back', async () => {

@@ -164,7 +164,8 @@ export class IndividuoVersao extends TxBindable {
     this.autoria(r, autoria);
     const retiradas = await this.individuos.findRetiradas(r.uuidFichaOriginadora ?? '');
     // Only the version the last export left current can be gone back to.
-    const exportada = retiradas.length === 1 && retiradas[0].stExportado === 1 ? retiradas[0] : null;
+    const unica = retiradas.length === 1 ? retiradas[0] : undefined;
+    const exportada = unica !== undefined && unica.stExportado === 1 ? unica : null;
     if (exportada !== null && r.equals(exportada)) {
       await this.reverter(r, ativo, exportada, idResponsavel, a);
       return false;

@@ -51,7 +51,11 @@ beforeEach(async () => {
 });
 afterEach(() => db.close());
 
-const linha = async (sql: string, args: unknown[] = []): Promise<SqlRow> => (await db.sqlDb.query(sql, args as never))[0];
+async function linha(sql: string, args: unknown[] = []): Promise<SqlRow> {
+  const [row] = await db.sqlDb.query(sql, args as never);
+  if (row === undefined) throw new Error(`no row for ${sql}`);
+  return row;
+}
 const pessoa = async (id: string) => IndividuoModel.fromJson(await linha(`SELECT * FROM ${C} WHERE id = ?`, [id]));
 const destino = async (id: string) => FamiliaModel.fromJson(await linha(`SELECT * FROM ${F} WHERE id = ?`, [id]));
 const risco = async (id: string) => (await linha(`SELECT riscoFamiliar FROM ${F} WHERE id = ?`, [id])).riscoFamiliar;
@@ -166,7 +170,7 @@ describe('a member\'s transfer', () => {
     expect((await transf.saveDois(await pessoa('m1'), await destino('fb'))).status).toBe('Sucesso');
     const [, nova] = await ativas('fb');
     expect(nova).toMatchObject({ user_id: 99, cbo_profissional: '322255' });
-    expect(String(nova.uuid)).toMatch(/^7654321-/);
+    expect(String(nova?.uuid)).toMatch(/^7654321-/);
   });
 });
 

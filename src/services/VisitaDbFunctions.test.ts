@@ -89,7 +89,7 @@ const guardada = (id: string, values: Row = {}): Row => ({
   ...values,
 });
 
-const lida = async (id: string) => CadVisitaModel.fromJson((await db.sqlDb.query('SELECT * FROM tb_cadastro_visita WHERE id = ?', [id]))[0]);
+const lida = async (id: string) => CadVisitaModel.fromJson((await db.sqlDb.query('SELECT * FROM tb_cadastro_visita WHERE id = ?', [id]))[0]!);
 const edicao = async (id: string, values: CadVisitaModelArgs) => Object.assign(await lida(id), values);
 
 const tudo = async () => Promise.all(TABELAS.map((t) => snapshot(db.sqlDb, t)));
@@ -97,7 +97,7 @@ const tudo = async () => Promise.all(TABELAS.map((t) => snapshot(db.sqlDb, t)));
 async function ultimas() {
   const [c] = await db.sqlDb.query("SELECT dataUltimaVisita d, desfechoUltimaVisita o FROM tb_cadastro_cidadao WHERE id = 'ana'");
   const [f] = await db.sqlDb.query("SELECT dataUltimaVisita d, desfechoUltimaVisita o FROM tb_cadastro_familiar WHERE id = 'f1'");
-  return { cidadao: [c.d, c.o], familia: [f.d, f.o] };
+  return { cidadao: [c!.d, c!.o], familia: [f!.d, f!.o] };
 }
 
 describe('VisitaDbFunctions.save refusals', () => {
@@ -138,8 +138,8 @@ describe('VisitaDbFunctions.save of a new visit', () => {
       { id: 'v-2', dirty: 1, familiaMudou: 0, saidaCidadaoCadastro: 0, stExportado: 0, versao_ficha: '6.3.7', user_id: 8, unidade_atendimento_id: 18, equipe_id: 28, cbo_profissional: 'cbo-8' },
     ]);
     const [a, b] = rows.map((r) => String(r.uuid));
-    expect(a.startsWith('1234567-') && V4.test(a.slice(8))).toBe(true);
-    expect(b.startsWith('7654321-') && V4.test(b.slice(8))).toBe(true);
+    expect(a!.startsWith('1234567-') && V4.test(a!.slice(8))).toBe(true);
+    expect(b!.startsWith('7654321-') && V4.test(b!.slice(8))).toBe(true);
     expect(first.id).toBe('v-1');
   });
 

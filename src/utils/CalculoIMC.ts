@@ -132,10 +132,10 @@ export class CalculoIMC {
     if (anos <= 14) {
       if (sexo === MASCULINO) {
         resultado.infoFaixaEtaria = 'Menino de 2-14 anos';
-        limites = MENINOS[anos];
+        limites = MENINOS[anos]!;
       } else if (sexo === FEMININO) {
         resultado.infoFaixaEtaria = 'Menina de 2-14 anos';
-        limites = MENINAS[anos];
+        limites = MENINAS[anos]!;
       } else if (sexo === IGNORADO) {
         return semIndice('Não é possível calcular o IMC de crianças entre 2-14 anos, se o sexo estiver preenchido como "Ignorado".');
       } else {

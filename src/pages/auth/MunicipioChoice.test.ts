@@ -70,7 +70,7 @@ describe('MunicipioChoice: state and municipality', () => {
       },
     });
     await choice.chooseEstado(MG);
-    choice.chooseMunicipio(choice.municipios[0]);
+    choice.chooseMunicipio(choice.municipios[0]!);
     expect(choice.canAccess).toBe(true);
     await choice.chooseEstado(SP);
     expect([choice.municipio, choice.canAccess]).toEqual([null, false]);
@@ -95,7 +95,7 @@ describe('MunicipioChoice: state and municipality', () => {
   ])('"Acessar" stores uf, municipio and api_url %s before leaving', async (_case, apiUrl, stored) => {
     const { choice, storage, log } = setup({ getMunicipios: async (estado) => [cidade('Ouro Preto', estado, apiUrl)] });
     await choice.chooseEstado(MG);
-    choice.chooseMunicipio(choice.municipios[0]);
+    choice.chooseMunicipio(choice.municipios[0]!);
     const pending = choice.acessar();
     expect(log).toEqual([]);
     await pending;
@@ -108,7 +108,7 @@ describe('MunicipioChoice: state and municipality', () => {
     await choice.acessar();
     await choice.chooseEstado(MG);
     await choice.acessar();
-    choice.chooseMunicipio(choice.municipios[0]);
+    choice.chooseMunicipio(choice.municipios[0]!);
     await choice.acessar();
     expect(log).toEqual([]);
   });

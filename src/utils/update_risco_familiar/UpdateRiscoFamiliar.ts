@@ -41,7 +41,7 @@ export class UpdateRiscoFamiliar {
    */
   addRiscoDomiciliarNaFamilia(domicilio: readonly number[], familia: number[]): number[] {
     for (let i = familia.length - 1; i >= 0; i--) {
-      if (DOMICILIARES.includes(familia[i])) familia.splice(i, 1);
+      if (DOMICILIARES.includes(familia[i]!)) familia.splice(i, 1);
     }
     for (const codigo of domicilio) {
       if (!familia.includes(codigo)) familia.push(codigo);

@@ -37,8 +37,8 @@ afterEach(async () => {
   await db.close();
 });
 
-const linhaDomicilio = async (id: string) => DomicilioModel.fromJson((await db.sqlDb.query(`SELECT * FROM ${D} WHERE id = ?`, [id]))[0]);
-const familiaGuardada = async (id: string) => FamiliaModel.fromJson((await db.sqlDb.query(`SELECT * FROM ${F} WHERE id = ?`, [id]))[0]);
+const linhaDomicilio = async (id: string) => DomicilioModel.fromJson((await db.sqlDb.query(`SELECT * FROM ${D} WHERE id = ?`, [id]))[0]!);
+const familiaGuardada = async (id: string) => FamiliaModel.fromJson((await db.sqlDb.query(`SELECT * FROM ${F} WHERE id = ?`, [id]))[0]!);
 
 function Abridor({ params }: { params: { novoCadastro: boolean; familia: FamiliaModel | null; domicilio: DomicilioModel | null } }) {
   const pages = usePages();

@@ -176,7 +176,7 @@ describe('FamiliaResumoPage', () => {
     await screen.findByText('Rua Bahia, 12 - Centro, (Fundos)');
     fireEvent.click(screen.getByRole('button', { name: 'Opções' }));
     fireEvent.click(screen.getByRole('button', { name: 'Editar Família' }));
-    expect(form.mock.calls[0][0]).toMatchObject({ novoCadastro: false, familia: { id: 'f1' }, domicilio: { id: 'd1' } });
+    expect(form.mock.calls[0]![0]).toMatchObject({ novoCadastro: false, familia: { id: 'f1' }, domicilio: { id: 'd1' } });
     fireEvent.click(await screen.findByRole('button', { name: 'Concluir' }));
     await screen.findByRole('dialog', { name: 'Família salva com sucesso' });
     await screen.findByText('Rua Goias, 30 - Norte, (--)');

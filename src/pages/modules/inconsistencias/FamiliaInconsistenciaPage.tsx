@@ -1,19 +1,19 @@
-import { useContext } from 'react';
 import { CardFamilia } from '../../../components/cards/CardFamilia';
-import { buildPage, PageRegistryContext } from '../../../components/navigation/PageRegistry';
+import { usePages } from '../../../components/navigation/PageRegistry';
 import { useServices } from '../../../main/AppServices';
 import type { FamiliaModel } from '../../../models/FamiliaModel';
 import { InconsistenciaListPage } from './InconsistenciaListPage';
 
 /** "Famílias Inconsistentes": families breaking a rule, by rule. */
 export function FamiliaInconsistenciaPage() {
-  const table = useContext(PageRegistryContext);
+  const { inconsistencias } = useServices();
+  const pages = usePages();
   return (
     <InconsistenciaListPage<FamiliaModel>
       title="Famílias Inconsistentes"
-      lista={useServices().inconsistencias.familias}
+      lista={inconsistencias.familias}
       card={(familia, onTap) => <CardFamilia model={familia} onTap={onTap} />}
-      resumo={(familia) => buildPage(table, 'FamiliaResumoPage', { familia })}
+      resumo={(familia) => pages.push('FamiliaResumoPage', { familia })}
     />
   );
 }

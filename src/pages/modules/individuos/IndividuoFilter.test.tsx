@@ -61,7 +61,7 @@ describe('IndividuoFilter', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Sem CPF' }));
     fireEvent.click(screen.getByRole('button', { name: 'Salvar' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
-    expect(onClose.mock.calls[0][0].toJson()).toMatchObject({ tipoIdade: 'Meses', minima: '6', maxima: '60', sexo: 5, condSemCpf: true, condGestante: false });
+    expect(onClose.mock.calls[0]?.[0].toJson()).toMatchObject({ tipoIdade: 'Meses', minima: '6', maxima: '60', sexo: 5, condSemCpf: true, condGestante: false });
   });
 
   it('shows each toggle pressed or not, and "Salvar" with nothing chosen closes with no filter', async () => {

@@ -137,7 +137,7 @@ describe('the individual summary', () => {
     });
     await menu('Editar Indivíduo');
     fireEvent.click(await screen.findByRole('button', { name: 'Concluir' }));
-    expect(form.mock.calls[0][0]).toMatchObject({ novoCadastro: false, familia: { id: 'f1' }, individuo: { id: 'c1' } });
+    expect(form.mock.calls[0]?.[0]).toMatchObject({ novoCadastro: false, familia: { id: 'f1' }, individuo: { id: 'c1' } });
     await screen.findByRole('heading', { name: 'Resumo do Indivíduo' });
     expect(screen.getByRole('heading', { name: 'Maria Da Silva' })).toBeTruthy();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -164,8 +164,8 @@ describe('the individual summary', () => {
     await screen.findByRole('heading', { name: 'Resumo do Indivíduo' });
     await menu('Novo Cons. Alimentar');
     fireEvent.click(await screen.findByRole('button', { name: 'Concluir' }));
-    expect(visita.mock.calls[0][0]).toMatchObject({ novoCadastro: true, visita: null, individuo: { id: 'c1' } });
-    expect(consumo.mock.calls[0][0]).toMatchObject({ novoCadastro: true, registro: null, individuo: { id: 'c1' } });
+    expect(visita.mock.calls[0]?.[0]).toMatchObject({ novoCadastro: true, visita: null, individuo: { id: 'c1' } });
+    expect(consumo.mock.calls[0]?.[0]).toMatchObject({ novoCadastro: true, registro: null, individuo: { id: 'c1' } });
   });
 
   it.each([
@@ -178,7 +178,7 @@ describe('the individual summary', () => {
     const pergunta = await screen.findByRole('dialog', { name: 'Tem certeza que deseja excluir o cadastro?' });
     fireEvent.click(within(pergunta).getByRole('button', { name: 'Excluir' }));
     const dialogo = await screen.findByRole('dialog', { name: mensagem.title! });
-    expect(remove.mock.calls[0][0]).toMatchObject({ id: 'c1' });
+    expect(remove.mock.calls[0]?.[0]).toMatchObject({ id: 'c1' });
     fireEvent.click(within(dialogo).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(estado.fechou).toBe(status));
   });

@@ -14,7 +14,7 @@ describe('MOTIVOS_VISITA', () => {
       ['Controle Ambiental e Vetorial', 'Controle Ambiental e Vetorial'],
       ['Outros', 'Outros'],
     ]);
-    expect(MOTIVOS_VISITA[4].motivos[0]).toEqual({ codigo: null, rotulo: VITAMINA_A });
+    expect(MOTIVOS_VISITA[4]!.motivos[0]).toEqual({ codigo: null, rotulo: VITAMINA_A });
   });
 });
 

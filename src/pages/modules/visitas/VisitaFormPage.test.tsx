@@ -227,6 +227,6 @@ describe('VisitaFormPage, an edit', () => {
     await save();
     await waitFor(() => expect(results).toHaveLength(1));
     const [row] = await visitas();
-    expect(CadVisitaModel.fromJson(row).equals(Object.assign(guardada(), { anotacao: 'NOVA NOTA' }))).toBe(true);
+    expect(CadVisitaModel.fromJson(row!).equals(Object.assign(guardada(), { anotacao: 'NOVA NOTA' }))).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { AppConfig } from '../../../configs/AppConfig';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PageResult, PageTable } from '../../../components/navigation/PageRegistry';
@@ -46,7 +47,7 @@ const guardada = (id: string, values: Row = {}): Row => ({
 
 const lida = async (id: string) => {
   const row = (await db.sqlDb.query("SELECT v.*, 'ANA SOUZA' AS nomeCidadao FROM tb_cadastro_visita v WHERE id = ?", [id]))[0];
-  return CadVisitaModel.fromJson(row);
+  return CadVisitaModel.fromJson(row!);
 };
 
 /** Stands in for a summary of another module: shows what it was opened with. */
@@ -147,7 +148,7 @@ describe('VisitaResumoPage blocks', () => {
   it('"Ver localização" offers the map search of the position; an address it cannot open is said', async () => {
     await open(guardada('g1', { lat: -8.05, lng: -34.9 }));
     fireEvent.click(screen.getByRole('button', { name: 'Ver localização' }));
-    await waitFor(() => expect(opener.opened).toEqual(['https://www.google.com/maps/search/?api=1&query=-8.05%2C-34.9']));
+    await waitFor(() => expect(opener.opened).toEqual([`${AppConfig.mapsUrl}/maps/search/?api=1&query=-8.05%2C-34.9`]));
     opener.reachable = false;
     fireEvent.click(screen.getByRole('button', { name: 'Ver localização' }));
     const dialog = await screen.findByRole('dialog');
@@ -209,7 +210,7 @@ describe('VisitaResumoPage actions', () => {
 
   it('its back arrow closes it with the text "back"', async () => {
     await open(guardada('g1'));
-    fireEvent.click(screen.getAllByRole('button', { name: 'Voltar' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Voltar' })[0]!);
     await waitFor(() => expect(results).toEqual(['back']));
   });
 });
