@@ -8,6 +8,7 @@ import type { Reachability } from '../platform/Reachability';
 import { CapacitorLocation } from '../platform/web/CapacitorLocation';
 import { HttpReachability } from '../platform/web/HttpReachability';
 import { webPlatform } from '../platform/web/webPlatform';
+import { WebBarcodeScanner } from '../platform/web/WebBarcodeScanner';
 import { openWebDb } from '../platform/web/WebSqlDb';
 import { registerAppShell } from '../platform/web/registerAppShell';
 import { requestPersistentStorage } from '../platform/web/requestPersistentStorage';
@@ -37,7 +38,13 @@ export async function startApp(container: HTMLElement): Promise<void> {
   if (import.meta.env.PROD) void registerAppShell();
   void requestPersistentStorage();
   const reachability = new HttpReachability([AppConfig.centralUrl]);
-  setPlatform({ ...webPlatform(AppConfig.appVersion), openDb: openWebDb, reachability, location: new CapacitorLocation() });
+  setPlatform({
+    ...webPlatform(AppConfig.appVersion),
+    openDb: openWebDb,
+    reachability,
+    location: new CapacitorLocation(),
+    barcodeScanner: new WebBarcodeScanner(),
+  });
 
   const root = createRoot(container);
   let ended = false;

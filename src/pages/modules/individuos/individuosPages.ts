@@ -4,6 +4,7 @@ import type { PageTable } from '../../../components/navigation/PageRegistry';
 import type { FamiliaModel } from '../../../models/FamiliaModel';
 import type { IndividuoModel } from '../../../models/IndividuoModel';
 import type { CadIndividualFilter } from '../../../models/utils/filter/CadIndividualFilter';
+import { IndividuoFormPage } from './IndividuoFormPage';
 import { IndividuoListPage } from './IndividuoListPage';
 import { IndividuoResumoPage } from './IndividuoResumoPage';
 
@@ -16,6 +17,7 @@ declare module '../../../components/navigation/PageRegistry' {
 }
 
 export const INDIVIDUOS_PAGES: PageTable = {
+  IndividuoFormPage: (params) => createElement(IndividuoFormPage, params),
   IndividuoListPage: ({ filtro }) => createElement(IndividuoListPage, { filtro }),
   IndividuoResumoPage: ({ individuo }) => createElement(IndividuoResumoPage, { individuo }),
 };
