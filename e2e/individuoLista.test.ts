@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppSession } from './loginHelpers';
-import { button, choose, dialogTitled, dropdown } from './loginHelpers';
-import { atMenuWith, heading, menuServers, querySql } from './menuSession';
+import { button, choose, dialogTitled, dropdown, field } from './loginHelpers';
+import { identificar, naturalizadoQueRecusa, paisDesconhecidos } from './individuoForm';
+import { atMenuWith, closeWith, heading, menuServers, querySql } from './menuSession';
 
 const servers = menuServers();
 
@@ -123,6 +124,47 @@ describe('the individual list and its filter', () => {
     await page.mouse.click(5, 420);
     await dialogo.waitFor({ state: 'detached' });
     expect(await legenda(page).count()).toBe(0);
+  });
+});
+
+describe('a new individual from the list, and its edit on the summary', () => {
+  const top = (page: Page) => page.locator('.page-slot:not([inert])');
+
+  it('is saved into the chosen family, the list shows it, and the summary shows the saved edit', async () => {
+    const { page } = await menu();
+    await button(page, 'Indivíduos').click();
+    await pesquisar(page, 'TESTE', TODOS);
+    await button(page, 'Novo cadastro').click();
+    await heading(page, 'Novo Indivíduo').waitFor();
+    await top(page).getByRole('button', { name: 'Família do indivíduo' }).click();
+    const busca = await dialogTitled(page, 'Selecione a família');
+    await busca.getByRole('searchbox', { name: 'Pesquisar...' }).fill('9902');
+    await busca.getByRole('button', { name: /Família De Aaaf Chefe Destino Teste/ }).click();
+    await top(page).getByRole('button', { name: 'Informações do Indivíduo' }).click();
+    await identificar(page, 'AAAI CADASTRADA TESTE', '39053344705');
+    await choose(page, 'Raça/Cor*', 'Parda');
+    await paisDesconhecidos(page);
+    await naturalizadoQueRecusa(page);
+    await button(page, 'Salvar').click();
+    // The list shows the form's message and reloads with the new person.
+    await closeWith(page, 'Operação Concluida', 'OK');
+    await heading(page, 'Indivíduos').waitFor();
+    await expect.poll(() => nomes(page)).toContain('AAAI CADASTRADA TESTE');
+
+    await page.getByRole('button', { name: /AAAI CADASTRADA TESTE/ }).click();
+    await heading(page, 'Resumo do Indivíduo').waitFor();
+    await page.getByText('(11) 98765-4321', { exact: true }).waitFor();
+    await button(page, 'Opções').click();
+    await button(page, 'Editar Indivíduo').click();
+    await heading(page, 'Editar Indivíduo').waitFor();
+    await top(page).getByRole('button', { name: 'Informações do Indivíduo' }).click();
+    await expect.poll(() => field(page, 'Nome Completo*').inputValue()).toBe('AAAI CADASTRADA TESTE');
+    await field(page, 'Telefone Celular*').fill('');
+    await field(page, 'Telefone Celular*').pressSequentially('21912345678');
+    await button(page, 'Salvar').click();
+    await closeWith(page, 'Operação Concluida', 'OK');
+    await heading(page, 'Resumo do Indivíduo').waitFor();
+    await page.getByText('(21) 91234-5678', { exact: true }).waitFor();
   });
 });
 
