@@ -47,10 +47,20 @@ describe('filter hub', () => {
     expect(empty).toBe(0);
   });
 
-  it('the household tiles open the household list', async () => {
-    const aberta = async () => true;
-    expect(await openTile(session.page, 'Filtros Domiciliares', 'Com Animais', 'Domicilios', aberta)).toBe(true);
-    expect(await openTile(session.page, 'Filtros Domiciliares', 'Fora da Área', 'Domicilios', aberta)).toBe(true);
+  it('the household tiles open the household list with their filter names', async () => {
+    const { page } = session;
+    for (const [label, filtro] of [
+      ['Com Animais', 'com animais'],
+      ['Sem Localização GPS', 'sem localizacao gps'],
+      ['Atualizado Há 1 Ano ou Mais', 'atualizado ha 1 Ano ou mais'],
+      ['Fora da Área', 'fora da area'],
+    ]) {
+      await grid(page, 'Filtros Domiciliares').getByRole('button', { name: label, exact: true }).click();
+      await heading(page, 'Domicilios').waitFor();
+      await page.getByText(`Filtros: ${filtro}`, { exact: true }).waitFor();
+      await button(page, 'Voltar').click();
+      await heading(page, 'Filtros').waitFor();
+    }
   });
 
   it('each individual tile opens the list with its criteria alone, the next tile starting from none', async () => {

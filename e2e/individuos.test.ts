@@ -79,8 +79,7 @@ describe('individuals', () => {
     const p2 = page;
 
     await top(p2).getByRole('button', { name: 'Opções de Ana Paula Souza' }).click();
-    // The member's menu opens where it was tapped, partly below the screen's edge.
-    await p2.getByRole('button', { name: 'Editar Indivíduo' }).dispatchEvent('click');
+    await p2.getByRole('button', { name: 'Editar Indivíduo' }).click();
     await heading(p2, 'Editar Indivíduo').waitFor();
     await top(p2).getByRole('button', { name: 'Informações do Indivíduo' }).click();
     await expect.poll(() => field(p2, 'Nome Completo*').inputValue()).toBe('ANA PAULA SOUZA');
