@@ -35,7 +35,7 @@ const RECORD_PATHS: [string, RecordTable][] = [
  * the figures measure the app's side of the exchange.
  */
 function serveArea(size: DemoSize): void {
-  const tables = generateDemoData({ size }).agents[0].tables;
+  const tables = generateDemoData({ size }).agents[0]!.tables;
   const replies = new Map<string, Buffer>();
   for (const [path, table] of REFERENCE_PATHS) replies.set(path, Buffer.from(JSON.stringify(referenceRows(table))));
   for (const [path, table] of RECORD_PATHS) replies.set(path, Buffer.concat([...tables[table].reply()]));

@@ -203,8 +203,8 @@ export function printImportFigures(figures: ImportFigures[]): void {
     `${Math.round((f.rawMs / f.importMs) * 100)}%`,
     f.steps.filter((s) => !s.ok).map((s) => s.name).join(', ') || '-',
   ]);
-  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
-  const format = (cells: string[]) => cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i]!.length)));
+  const format = (cells: string[]) => cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  ');
   console.log('\nImport through SyncService from the stand-in server on loopback (13 steps: request, parse, replace each table)');
   console.log('beside the raw rate: the same parsed rows, one batch per table on the same engine\n');
   console.log(format(header));

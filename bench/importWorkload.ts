@@ -9,7 +9,7 @@ import { MemorySettingsStore } from '../src/platform/node/MemorySettingsStore';
 import type { SqlDb, SqlStatement, SqlValue } from '../src/platform/SqlDb';
 import { FetchHttpClient } from '../src/platform/web/FetchHttpClient';
 import { DatabaseHelper } from '../src/services/database/DatabaseHelper';
-import { ListTablesImportExport } from '../src/services/database/ListTablesImportExport';
+import { ListTablesImportExport, type TableStep } from '../src/services/database/ListTablesImportExport';
 import { MigrationRunner } from '../src/services/database/MigrationRunner';
 import { SyncService } from '../src/services/database/SyncService';
 
@@ -44,13 +44,13 @@ async function freshSchema(helper: DatabaseHelper, assets: AssetReader): Promise
 
 async function count(db: SqlDb, table: string): Promise<number> {
   const [row] = await db.query(`SELECT COUNT(*) AS n FROM ${table}`);
-  return Number(row.n);
+  return Number(row!.n);
 }
 
 /** One INSERT text per table and each row's values in its order, as a raw bulk load would do. */
 function rawStatements(table: string, rows: Record<string, SqlValue>[]): SqlStatement[] {
   if (rows.length === 0) return [];
-  const columns = Object.keys(rows[0]);
+  const columns = Object.keys(rows[0]!);
   const sql = `INSERT INTO ${table} (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
   return rows.map((row) => ({ sql, arguments: columns.map((c) => row[c] ?? null) }));
 }
@@ -69,13 +69,14 @@ export async function importWorkload(
   await settings.setString('api_url', options.apiUrl);
   await storage.saveJwt(options.jwt);
   await storage.saveUserAuthReq(new UserRequisicao(options.requisicao));
-  const sync = new SyncService({ db: helper, storage, http, print: () => undefined });
+  const sync = new SyncService({ db: helper, storage, http });
 
   const steps: StepFigure[] = [];
   const start = now();
   for (const step of ListTablesImportExport.importSteps(helper)) {
     const stepStart = now();
-    const ok = await sync.importDBData(step.path, step.dao).catch((error: unknown) => {
+    const run = step.kind === 'table' ? sync.importDBData(step.path, step.dao) : step.run(sync);
+    const ok = await run.catch((error: unknown) => {
       console.error(`${step.name}: ${String(error)} (${String((error as Error).cause)})`);
       return false;
     });
@@ -83,11 +84,11 @@ export async function importWorkload(
   }
   const importMs = now() - start;
 
-  const tabelas = ListTablesImportExport.importSteps(helper).slice(0, 12);
+  const tabelas = ListTablesImportExport.importSteps(helper).filter((step): step is TableStep => step.kind === 'table');
   let rows = 0;
   for (const [i, step] of tabelas.entries()) {
-    steps[i].rows = await count(db, step.dao.tableName);
-    rows += steps[i].rows;
+    steps[i]!.rows = await count(db, step.dao.tableName);
+    rows += steps[i]!.rows;
   }
 
   // The baseline stores the same replies, fetched and parsed beforehand, into empty tables.

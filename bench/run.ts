@@ -45,8 +45,8 @@ function printTable(results: [string, WorkloadResult][]): void {
     r.insertMs.toFixed(0),
     r.queryMedianMs.toFixed(2),
   ]);
-  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
-  const format = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i]!.length)));
+  const format = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  ');
   console.log(`\n${OPTIONS.rows.toLocaleString('en-US')} rows x ${OPTIONS.columns} columns, one batch (one transaction, one prepared statement);`);
   console.log(`query: WHERE microarea = ? ORDER BY nome LIMIT 25 OFFSET ? on index (microarea, nome), median of ${OPTIONS.queryRuns}\n`);
   console.log(format(header));

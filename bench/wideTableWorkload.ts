@@ -43,7 +43,7 @@ export async function wideTableWorkload(db: SqlDb, options: WorkloadOptions, now
       `MA${r % groups}`,
       `${names[Math.floor(random() * names.length)]} ${Math.floor(random() * 1e5)}`,
     ];
-    for (let c = 0; c < extra.length; c++) values.push(valueOf(kinds[c % 3], r));
+    for (let c = 0; c < extra.length; c++) values.push(valueOf(kinds[c % 3]!, r));
     statements.push({ sql, arguments: values });
   }
 
@@ -64,7 +64,7 @@ export async function wideTableWorkload(db: SqlDb, options: WorkloadOptions, now
   }
   times.sort((a, b) => a - b);
   const mid = times.length >> 1;
-  const queryMedianMs = times.length % 2 === 1 ? times[mid] : (times[mid - 1] + times[mid]) / 2;
+  const queryMedianMs = times.length % 2 === 1 ? times[mid]! : (times[mid - 1]! + times[mid]!) / 2;
   await db.exec('DROP TABLE bench_individuo');
   return { insertMs, rowsPerSecond: (options.rows / insertMs) * 1000, queryMedianMs, queryRows };
 }

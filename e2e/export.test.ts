@@ -76,13 +76,13 @@ describe('export screen', () => {
     const [refused] = await query(session, 'SELECT id FROM tb_cadastro_domiciliar WHERE dirty = 1 ORDER BY rowid LIMIT 1');
     await signInAgain(session.page, servers.standin);
     const { page } = session;
-    servers.standin.configure({ refuseIds: [String(refused.id)] });
+    servers.standin.configure({ refuseIds: [String(refused!.id)] });
 
     await openExport(page);
     await button(page, 'Enviar').click();
     await closeWith(page, SUCCESS, 'Voltar para o menu');
     await page.getByText('Registros pendentes de sincronização: 1', { exact: true }).waitFor();
-    expect(await query(session, 'SELECT id FROM tb_cadastro_domiciliar WHERE dirty = 1')).toEqual([{ id: refused.id }]);
+    expect(await query(session, 'SELECT id FROM tb_cadastro_domiciliar WHERE dirty = 1')).toEqual([{ id: refused!.id }]);
   });
 
   it('names a failing table; "Voltar" keeps the screen, "Voltar para o menu" leaves it', async () => {
@@ -108,7 +108,7 @@ describe('export screen', () => {
   it('a device refused by the server shows its text and sends no table', async () => {
     const session = await atMenuWith(markWaiting('tb_cadastro_domiciliar', 1));
     const { page } = session;
-    servers.standin.configure({ devices: { [String(agent().usuario.nr_cpf)]: 'OUTRO-APARELHO' } });
+    servers.standin.configure({ devices: { [String(agent()!.usuario.nr_cpf)]: 'OUTRO-APARELHO' } });
     const from = servers.standin.log.length;
     await openExport(page);
     await button(page, 'Enviar').click();

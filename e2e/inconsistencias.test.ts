@@ -65,7 +65,7 @@ describe('inconsistency screens', () => {
     await first.getByRole('button').first().click();
     await heading(page, 'Resumo do Domicílio').waitFor();
     const record = page.getByRole('list', { name: 'Registro' });
-    expect(await record.getByText(`id: ${String(seeded.id)}`, { exact: true }).count()).toBe(1);
+    expect(await record.getByText(`id: ${String(seeded!.id)}`, { exact: true }).count()).toBe(1);
     expect(await record.getByText('cep: 123', { exact: true }).count()).toBe(1);
 
     await button(page, 'Voltar').click();

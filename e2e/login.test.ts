@@ -39,7 +39,7 @@ afterAll(async () => {
 const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
 
 function agent(index: number) {
-  const { usuario, password } = standin.data.agents[index];
+  const { usuario, password } = standin.data.agents[index]!;
   return { cpf: String(usuario.nr_cpf), nome: String(usuario.nome), id: Number(usuario.id), password };
 }
 
@@ -199,7 +199,7 @@ describe('login', () => {
     const { cpf, password, id } = agent(0);
     await firstLogin(session);
     const [signin] = requestsTo(standin, '/api/signin');
-    const body = signin.body as Record<string, unknown>;
+    const body = signin!.body as Record<string, unknown>;
     expect(Object.keys(body).sort()).toEqual(['androidversion', 'appversion', 'serial', 'user']);
     expect(body.user).toEqual({ nr_cpf: cpf, senha: password });
     expect(body.serial).toMatch(/^[0-9A-F]{12}$/);
@@ -207,8 +207,8 @@ describe('login', () => {
     expect(await button(session.page, 'Voltar').count()).toBe(0);
 
     const settings = await plainSettings(session.page);
-    expect(JSON.parse(settings.user_auth_req)).toMatchObject({ id, app_version: '1.0.0' });
-    expect(JSON.parse(JSON.parse(settings.device_info)).serial).toBe(body.serial);
+    expect(JSON.parse(settings.user_auth_req!)).toMatchObject({ id, app_version: '1.0.0' });
+    expect(JSON.parse(JSON.parse(settings.device_info!)).serial).toBe(body.serial);
     expect(settings.versao_ficha_cad_individual).toBe('6.3.7');
     expect(await readSecret(session.page, 'jwt')).toEqual(expect.any(String));
     await expectNoSecretsInSettings(session.page, [password, sha1(password), (await readSecret(session.page, 'jwt'))!]);
@@ -240,7 +240,7 @@ describe('login', () => {
     await question.getByRole('button', { name: 'Trocar Dispositivo' }).click();
     await closeWith(page, 'Troca de dispositivo autorizado realizada com sucesso!', 'OK');
     const [change] = requestsTo(standin, '/api/change-device');
-    expect(change.body).toMatchObject({ nr_cpf: agent(0).cpf, dispositivo: { tipo: 'C', versao_app: '1.0.0' } });
+    expect(change!.body).toMatchObject({ nr_cpf: agent(0).cpf, dispositivo: { tipo: 'C', versao_app: '1.0.0' } });
     await button(page, 'Entrar').click();
     await page.getByRole('heading', { name: 'Atualizar Tabelas' }).waitFor();
   });
@@ -303,7 +303,7 @@ describe('stored agent', () => {
     await closeWith(page, 'Alerta', 'OK');
     await page.getByRole('heading', { name: 'Atualizar Tabelas' }).waitFor();
     expect(JSON.parse((await readSecret(page, 'user_auth'))!).nr_cpf).toBe(other.cpf);
-    expect(JSON.parse((await plainSettings(page)).user_auth_req).id).toBe(other.id);
+    expect(JSON.parse((await plainSettings(page)).user_auth_req!).id).toBe(other.id);
     const newToken = await readSecret(page, 'jwt');
     expect([typeof newToken, newToken === firstToken]).toEqual(['string', false]);
     await expectNoSecretsInSettings(page, [other.password, sha1(other.password), newToken!]);

@@ -55,7 +55,7 @@ async function atImport(): Promise<AppSession> {
   const city = standin.data.centralCities.find((c) => c.nome === nome && c.estado.uf === uf)!;
   await dropdown(session.page, 'Estado *').waitFor();
   await chooseMunicipio(session.page, city.estado.nome, nome);
-  await typeLogin(session.page, String(agent().usuario.nr_cpf), agent().password);
+  await typeLogin(session.page, String(agent()!.usuario.nr_cpf), agent()!.password);
   await button(session.page, 'Entrar').click();
   await heading(session.page, 'Atualizar Tabelas').waitFor();
   return session;
@@ -83,7 +83,7 @@ async function atMenu(): Promise<AppSession> {
 /** Signs in again locally after a new start of the program. */
 async function signInLocally(page: Page): Promise<void> {
   await button(page, 'Entrar').waitFor();
-  await typeLogin(page, String(agent().usuario.nr_cpf), agent().password);
+  await typeLogin(page, String(agent()!.usuario.nr_cpf), agent()!.password);
   await button(page, 'Entrar').click();
 }
 
@@ -111,7 +111,7 @@ async function countRows(session: AppSession): Promise<Record<string, number>> {
       const counts: Record<string, number> = {};
       for (const table of tables) {
         const [row] = await window.__dbprobe!.query(`SELECT COUNT(*) AS n FROM ${table}`);
-        counts[table] = Number(row.n);
+        counts[table] = Number(row!.n);
       }
       return counts;
     }, TABLES),
@@ -135,7 +135,7 @@ describe('import screen', () => {
     await dialogTitled(page, 'Importação realizada com sucesso');
 
     const jwt = await readSecret(page, 'jwt');
-    const requisicao = JSON.parse((await plainSettings(page)).user_auth_req) as unknown;
+    const requisicao = JSON.parse((await plainSettings(page)).user_auth_req!) as unknown;
     expect(jwt).toBeTruthy();
     const requests = importRequests();
     expect(requests.map((r) => r.path)).toEqual(IMPORT_PATHS);
@@ -154,8 +154,8 @@ describe('import screen', () => {
     expect(normalised(await sync.textContent())).toBe('Ultima sincronização em: Não exportado');
 
     const counts = await countRows(session);
-    expect(counts.tb_cadastro_domiciliar).toBe(agent().tables.tb_cadastro_domiciliar.count);
-    expect(counts.tb_cadastro_cidadao).toBe(agent().tables.tb_cadastro_cidadao.count);
+    expect(counts.tb_cadastro_domiciliar).toBe(agent()!.tables.tb_cadastro_domiciliar.count);
+    expect(counts.tb_cadastro_cidadao).toBe(agent()!.tables.tb_cadastro_cidadao.count);
     // The last step derives the last visits and empties no table, street types included.
     const tipos = await withDatabase(session, app.url, (probe) =>
       probe.evaluate(() => window.__dbprobe!.query('SELECT id, nome, numero_dne FROM tb_tipo_logradouro ORDER BY id')),
@@ -254,7 +254,7 @@ describe('main menu', () => {
   it('shows the user panel of the signed-in agent', async () => {
     const { page } = await atMenu();
     const panel = await openUserPanel(page);
-    const usuario = agent().usuario;
+    const usuario = agent()!.usuario;
     const text = normalised(await panel.innerText());
     expect(text).toContain(ReformatStrings.capitalizeWords(String(usuario.nome)));
     const cpf = String(usuario.nr_cpf).replace(/^(\d{3})(\d{3})(\d{3})(\d{2})$/, '$1.$2.$3-$4');

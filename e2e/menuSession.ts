@@ -68,7 +68,7 @@ export async function closeSession(session: AppSession): Promise<void> {
 export async function signInAgain(page: Page, standin: StandinServer): Promise<void> {
   const agent = standin.data.agents[0];
   await button(page, 'Entrar').waitFor();
-  await typeLogin(page, String(agent.usuario.nr_cpf), agent.password);
+  await typeLogin(page, String(agent!.usuario.nr_cpf), agent!.password);
   await button(page, 'Entrar').click();
   await heading(page, 'Menu Principal').waitFor();
 }
@@ -99,7 +99,7 @@ export async function atMenuWith(
   const city = standin.data.centralCities.find((c) => c.nome === nome && c.estado.uf === uf)!;
   await dropdown(page, 'Estado *').waitFor();
   await chooseMunicipio(page, city.estado.nome, nome);
-  await typeLogin(page, String(agent.usuario.nr_cpf), agent.password);
+  await typeLogin(page, String(agent!.usuario.nr_cpf), agent!.password);
   await button(page, 'Entrar').click();
   await button(page, 'Atualizar Tabelas').click();
   await closeWith(page, 'Importação realizada com sucesso', 'Ir para o menu');

@@ -95,7 +95,7 @@ describe('start without a network', () => {
     await page.reload();
     // An online login: the menu behind the dialog is hidden from the page's readers.
     const agent = again.data.agents[0];
-    await typeLogin(page, String(agent.usuario.nr_cpf), agent.password);
+    await typeLogin(page, String(agent!.usuario.nr_cpf), agent!.password);
     await button(page, 'Entrar').click();
     await dialogTitled(page, 'Nova Atualização Disponível');
     expect(requestsTo(again, '/api/appconfig').length).toBeGreaterThan(0);

@@ -155,7 +155,7 @@ describe('content security policy', () => {
     const { nome, estado } = demoMunicipio();
     await dropdown(page, 'Estado *').waitFor();
     await chooseMunicipio(page, estado, nome);
-    const { usuario, password } = servers.standin.data.agents[0];
+    const { usuario, password } = servers.standin.data.agents[0]!;
     await typeLogin(page, String(usuario.nr_cpf), password);
     await button(page, 'Entrar').click();
     // The sign-in ran the migrations in the database worker, on the wasm engine.

@@ -81,10 +81,10 @@ describe('appShellPlugin', () => {
   it('sums the precached files for the benchmark: all, JS, wasm and the worker', () => {
     const [all, js, wasm, worker] = precacheReport(outDir);
     expect(wasm).toMatchObject({ files: 1, raw: BIG_WASM.length });
-    expect(wasm.gzip).toBeLessThan(wasm.raw / 100);
-    expect(js.files).toBe(2);
-    expect(all.files).toBe(filesUnder(outDir).length - worker.files);
-    expect(all.raw).toBeGreaterThan(js.raw + wasm.raw);
+    expect(wasm!.gzip).toBeLessThan(wasm!.raw / 100);
+    expect(js!.files).toBe(2);
+    expect(all!.files).toBe(filesUnder(outDir).length - worker!.files);
+    expect(all!.raw).toBeGreaterThan(js!.raw + wasm!.raw);
   });
 });
 

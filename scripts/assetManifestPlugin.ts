@@ -48,7 +48,7 @@ export function assetManifestPlugin(): Plugin {
     configureServer(server) {
       // Runs ahead of Vite's own middlewares, so the base is stripped here.
       server.middlewares.use((req, res, next) => {
-        const pathname = (req.url ?? '').split(/[?#]/, 1)[0];
+        const pathname = (req.url ?? '').split(/[?#]/, 1)[0] ?? '';
         if (!pathname.startsWith(base)) return next();
         let path: string;
         try {

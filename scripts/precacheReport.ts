@@ -15,7 +15,7 @@ export interface SizeLine {
 export function precachedFiles(serviceWorker: string): string[] {
   const list = /precacheAndRoute\(\s*(\[[\s\S]*?\])\s*,/.exec(serviceWorker);
   if (!list) throw new Error('the service worker holds no precache list');
-  return [...list[1].matchAll(/["']?url["']?\s*:\s*"([^"]+)"/g)].map((match) => match[1]);
+  return [...(list[1] ?? '').matchAll(/["']?url["']?\s*:\s*"([^"]+)"/g)].map((match) => match[1] ?? '');
 }
 
 function sizeLine(label: string, dir: string, paths: readonly string[]): SizeLine {

@@ -30,7 +30,7 @@ describe('POST /api/signin', () => {
   it('answers the user, a token and the time-out, and binds the agent to the device', async () => {
     const { status, json } = await t.postJson<Reply>('/api/signin', signinBody());
     expect(status).toBe(200);
-    expect(json).toEqual({ success: true, msg: expect.any(String), user: t.server.data.agents[0].usuario, jwt: expect.any(String), tracking_timeout: 30 });
+    expect(json).toEqual({ success: true, msg: expect.any(String), user: t.server.data.agents[0]!.usuario, jwt: expect.any(String), tracking_timeout: 30 });
     expect(json.jwt!.length).toBeGreaterThan(40);
     expect(t.server.config.devices).toEqual({ [DEFAULT_AGENT.cpf]: SERIAL });
     const again = await t.postJson<Reply>('/api/signin', signinBody());
@@ -40,7 +40,7 @@ describe('POST /api/signin', () => {
 
   it('signs the other agent in with its own user', async () => {
     const { json } = await t.postJson<Reply>('/api/signin', signinBody({}, { nr_cpf: OTHER_AGENT.cpf, senha: OTHER_AGENT.password }));
-    expect(json.user).toMatchObject({ nr_cpf: OTHER_AGENT.cpf, id: t.server.data.agents[1].usuario.id });
+    expect(json.user).toMatchObject({ nr_cpf: OTHER_AGENT.cpf, id: t.server.data.agents[1]!.usuario.id });
   });
 
   it('leaves the top-level time-out out when a test asks', async () => {
@@ -104,7 +104,7 @@ describe('POST /api/chkdevice', () => {
   const check = async (token: string, over: Record<string, unknown> = {}) =>
     t.postJson<Reply>(
       '/api/chkdevice',
-      { user: t.server.data.agents[0].usuario, serial: SERIAL, appversion: '1.0.0', androidversion: '14', ...over },
+      { user: t.server.data.agents[0]!.usuario, serial: SERIAL, appversion: '1.0.0', androidversion: '14', ...over },
       { authorization: token },
     );
 
@@ -117,7 +117,7 @@ describe('POST /api/chkdevice', () => {
     ['no stored device', async () => check(await t.signIn(), { serial: null }), 403, DEVICE_REFUSED],
     ['a token it never handed out', () => check('abc'), 401, 'Sessão expirada. Faça o login novamente.'],
     ['the empty token of a device with none', () => check(''), 401, 'Sessão expirada. Faça o login novamente.'],
-    ['the other agent\'s user', async () => check(await t.signIn(), { user: t.server.data.agents[1].usuario }), 403, 'Usuário não corresponde à sessão.'],
+    ['the other agent\'s user', async () => check(await t.signIn(), { user: t.server.data.agents[1]!.usuario }), 403, 'Usuário não corresponde à sessão.'],
   ])('refuses %s with its message', async (_name, run, status, msg) => {
     const { status: got, json } = await run();
     expect([got, json]).toEqual([status, { success: false, msg }]);
@@ -133,9 +133,9 @@ describe('POST /api/chkdevice', () => {
 
   it('wants the stored user whole, digest included, even when every value is null', async () => {
     const token = await t.signIn();
-    const { cnes: _cnes, ...partial } = t.server.data.agents[0].usuario;
+    const { cnes: _cnes, ...partial } = t.server.data.agents[0]!.usuario;
     expect((await check(token, { user: partial })).json.msg).toContain('lacks "cnes"');
-    const nulls = Object.fromEntries(Object.keys(t.server.data.agents[0].usuario).map((k) => [k, null]));
+    const nulls = Object.fromEntries(Object.keys(t.server.data.agents[0]!.usuario).map((k) => [k, null]));
     expect(await check(token, { user: nulls })).toEqual({ status: 403, json: { success: false, msg: 'Usuário não corresponde à sessão.' } });
   });
 });

@@ -131,3 +131,14 @@ describe('POST /api/appconfig', () => {
     expect(t.lines).toHaveLength(1);
   });
 });
+
+describe('GET /maps/search/', () => {
+  it('answers the map link with a page naming the position, and nothing of the query but its numbers', async () => {
+    const res = await fetch(`${t.server.url}/maps/search/?api=1&query=${encodeURIComponent('-20.38,-43.5<script>')}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const page = await res.text();
+    expect(page).toContain('Posição: -20.38,-43.5');
+    expect(page).not.toContain('<script>');
+  });
+});

@@ -12,6 +12,13 @@ export function registerCentralRoutes(): void {
   // The app's connectivity check probes the central address with HEAD.
   registerRoute('HEAD', '/', () => ({ status: 204, raw: Buffer.alloc(0) }));
 
+  // Stands in for the public map search that the app's map links open.
+  registerRoute('GET', '/maps/search/', ({ query }) => {
+    const texto = (query.get('query') ?? '').replace(/[^0-9.,-]/g, '');
+    const page = `<!doctype html><meta charset="utf-8"><title>Mapa</title><p>Posição: ${texto}</p>`;
+    return { status: 200, raw: Buffer.from(page, 'utf8'), headers: { 'content-type': 'text/html; charset=utf-8' } };
+  });
+
   registerRoute('POST', '/api/estado', ({ headers, rawBody, ctx }) => {
     requireJsonContentType(headers);
     requireNoBody(rawBody, 'the states request');

@@ -76,19 +76,19 @@ function planArea(ctx: AreaContext, counts: AreaCounts): AreaPlan {
   const homeOf: number[] = [];
   const sizes: number[] = [];
   for (let f = 0; f < counts.families; f++) {
-    homeOf.push(f < dwellings.length ? dwellings[f] : r.pick(dwellings));
+    homeOf.push(f < dwellings.length ? dwellings[f]! : r.pick(dwellings));
     sizes.push(1);
   }
-  for (let i = counts.families; i < counts.individuals; i++) sizes[r.int(0, counts.families - 1)] += 1;
+  for (let i = counts.families; i < counts.individuals; i++) sizes[r.int(0, counts.families - 1)]! += 1;
   const residents = indexes.map(() => 0);
-  homeOf.forEach((h, f) => (residents[h] += sizes[f]));
+  homeOf.forEach((h, f) => (residents[h]! += sizes[f]!));
 
   // a visit goes to a person drawn at random, so bigger families get more visits
   const familyOfPerson = new Int32Array(counts.individuals);
   let p = 0;
   sizes.forEach((size, f) => familyOfPerson.fill(f, p, (p += size)));
   const visitsOf = sizes.map(() => 0);
-  for (let v = 0; v < counts.visits; v++) visitsOf[familyOfPerson[r.int(0, counts.individuals - 1)]] += 1;
+  for (let v = 0; v < counts.visits; v++) visitsOf[familyOfPerson[r.int(0, counts.individuals - 1)]!]! += 1;
 
   const updated = (n: number) => new Set(r.sample([...Array(n).keys()], n === 0 ? 0 : Math.max(1, Math.round(n * UPDATED_SHARE))));
   return {
@@ -103,7 +103,7 @@ function writeHouseholds(ctx: AreaContext, plan: AreaPlan, store: RowStore): Dem
   return plan.dwelling.map((dwelling, h) => {
     const row = householdRow(ctx, dwelling, ctx.random.int(0, streets - 1));
     if (dwelling) {
-      row.nuMoradores = plan.residents[h];
+      row.nuMoradores = plan.residents[h]!;
       row.riscoDomiciliar = householdRisk(row);
     }
     if (plan.updatedHouseholds.has(h)) {
@@ -128,9 +128,9 @@ function writeFamilies(ctx: AreaContext, plan: AreaPlan, households: DemoRow[], 
   let person = 0;
   plan.homeOf.forEach((h, f) => {
     const household = households[h];
-    const family = familyRow(ctx, household, 1001 + f);
-    const members = familyMembers(ctx, family, household, plan.sizes[f]);
-    family.riscoFamiliar = [...members.map((m) => m.person.riscoIndividual), household.riscoDomiciliar]
+    const family = familyRow(ctx, household!, 1001 + f);
+    const members = familyMembers(ctx, family, household!, plan.sizes[f]!);
+    family.riscoFamiliar = [...members.map((m) => m.person.riscoIndividual), household!.riscoDomiciliar]
       .filter((codes) => codes !== '' && codes !== null)
       .join(',');
     tables.tb_cadastro_familiar.add(family);
@@ -145,7 +145,7 @@ function writeFamilies(ctx: AreaContext, plan: AreaPlan, households: DemoRow[], 
       keepSample(ctx, pool.anyone, member, person, wanted);
       person++;
     }
-    for (const visit of familyVisits(ctx, members, plan.visitsOf[f])) tables.tb_cadastro_visita.add(visit);
+    for (const visit of familyVisits(ctx, members, plan.visitsOf[f]!)) tables.tb_cadastro_visita.add(visit);
   });
   return pool;
 }
@@ -170,7 +170,7 @@ function familyMembers(ctx: AreaContext, family: DemoRow, household: DemoRow, si
   });
   const member = (p: PersonPlan): Member => ({ person: personRow(ctx, p), family, household, birthDay: p.birthDay });
   const members = [member(plan('head', headSex, headAge, null))];
-  const head = members[0].person;
+  const head = members[0]!.person;
   for (let i = 1; i < size; i++) {
     const [role, age] = relative(ctx, i, headAge);
     const sex: 0 | 1 = role === 'conjuge' ? (headSex === 1 ? 0 : 1) : r.chance(0.5) ? 1 : 0;
@@ -192,6 +192,6 @@ function relative(ctx: AreaContext, position: number, headAge: number): [Role, n
 /** Children under two first (the questionnaire is meant for them), then anyone. */
 function writeQuestionnaires(ctx: AreaContext, pool: QuestionnairePool, count: number, store: RowStore): void {
   const chosen = ctx.random.sample(pool.young, count);
-  for (let i = 0; chosen.length < count; i++) chosen.push(pool.anyone[i % pool.anyone.length]);
+  for (let i = 0; chosen.length < count; i++) chosen.push(pool.anyone[i % pool.anyone.length]!);
   for (const member of chosen) store.add(questionnaireRow(ctx, member));
 }

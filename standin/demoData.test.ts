@@ -19,7 +19,7 @@ import { referenceStore } from './referenceStores';
 import { RECORD_TABLES, REFERENCE_TABLES, tableColumns, wireColumns, type ServedTable } from './schema';
 
 const rowsOf = (data: DemoData, agent = 0) =>
-  Object.fromEntries(RECORD_TABLES.map((t) => [t, data.agents[agent].tables[t].rows()])) as Record<(typeof RECORD_TABLES)[number], DemoRow[]>;
+  Object.fromEntries(RECORD_TABLES.map((t) => [t, data.agents[agent]!.tables[t].rows()])) as Record<(typeof RECORD_TABLES)[number], DemoRow[]>;
 
 const small = generateDemoData();
 const area = rowsOf(small);
@@ -28,11 +28,11 @@ const reference = (t: (typeof REFERENCE_TABLES)[number]) => referenceStore(t).ro
 describe('generateDemoData', () => {
   it('gives the same bytes for the same options and other data for another seed', () => {
     const again = generateDemoData();
-    for (const t of RECORD_TABLES) expect(again.agents[0].tables[t].bytes().equals(small.agents[0].tables[t].bytes()), t).toBe(true);
+    for (const t of RECORD_TABLES) expect(again.agents[0]!.tables[t].bytes().equals(small.agents[0]!.tables[t].bytes()), t).toBe(true);
     expect(again.agents.map((a) => a.usuario)).toEqual(small.agents.map((a) => a.usuario));
     expect(again.centralCities).toEqual(small.centralCities);
     const other = generateDemoData({ seed: 7 });
-    expect(other.agents[0].tables.tb_cadastro_cidadao.bytes().equals(small.agents[0].tables.tb_cadastro_cidadao.bytes())).toBe(false);
+    expect(other.agents[0]!.tables.tb_cadastro_cidadao.bytes().equals(small.agents[0]!.tables.tb_cadastro_cidadao.bytes())).toBe(false);
   });
 
   it.each<[string, DemoDataOptions]>([
@@ -74,10 +74,10 @@ describe('demo agents', () => {
   it('hands out users the app reads, with valid documents and the SHA-1 of the password', () => {
     const data = generateDemoData({ cpf: '39053344705', password: 'abc' });
     const [main, other] = data.agents;
-    expect(main.usuario).toMatchObject({ nr_cpf: '39053344705', senha: 'a9993e364706816aba3e25717850c26c9cd0d89d', cbo_profissional: '515105' });
-    expect(other.usuario.nr_cpf).toBe(OTHER_AGENT.cpf);
-    expect(other.usuario.senha).toBe(createHash('sha1').update(OTHER_AGENT.password).digest('hex'));
-    expect(other.usuario.id).not.toBe(main.usuario.id);
+    expect(main!.usuario).toMatchObject({ nr_cpf: '39053344705', senha: 'a9993e364706816aba3e25717850c26c9cd0d89d', cbo_profissional: '515105' });
+    expect(other!.usuario.nr_cpf).toBe(OTHER_AGENT.cpf);
+    expect(other!.usuario.senha).toBe(createHash('sha1').update(OTHER_AGENT.password).digest('hex'));
+    expect(other!.usuario.id).not.toBe(main!.usuario.id);
     for (const { usuario } of data.agents) {
       expect(UsuarioModel.fromJson(usuario).toJson()).toEqual(usuario);
       expect(isValidCpf(String(usuario.nr_cpf)) && isValidCns(String(usuario.nr_cns))).toBe(true);
@@ -87,7 +87,7 @@ describe('demo agents', () => {
   it('writes the author columns of the agent into every record of its area', () => {
     const otherRows = rowsOf(small, 1);
     for (const [i, rows] of [area, otherRows].entries()) {
-      const u = small.agents[i].usuario;
+      const u = small.agents[i]!.usuario;
       for (const t of RECORD_TABLES) {
         for (const row of rows[t]) {
           expect(row, t).toMatchObject({ user_id: u.id, unidade_atendimento_id: u.unidade_atendimento_id, equipe_id: u.equipe_id });
@@ -167,7 +167,7 @@ describe('demo area links', () => {
       const heads = members.filter((p) => p.statusEhResponsavel === 1);
       expect(heads).toHaveLength(1);
       for (const m of members.filter((p) => p.statusEhResponsavel === 0)) {
-        expect([m.cnsResponsavelFamiliar, m.cpfResponsavelFamiliar]).toEqual([heads[0].cnsCidadao, heads[0].cpf]);
+        expect([m.cnsResponsavelFamiliar, m.cpfResponsavelFamiliar]).toEqual([heads[0]!.cnsCidadao, heads[0]!.cpf]);
       }
     }
     expect(current.filter((p) => p.cpf !== null).every((p) => isValidCpf(String(p.cpf)))).toBe(true);
@@ -181,9 +181,9 @@ describe('demo area links', () => {
       const versioned = [...lineages.values()].filter((l) => l.length > 1);
       expect(versioned.length).toBeGreaterThan(0);
       for (const [earlier, latest] of versioned) {
-        expect(earlier).toMatchObject({ uuid: earlier.uuidFichaOriginadora, inactive: 1, fichaAtualizada: 0, dirty: 0 });
+        expect(earlier).toMatchObject({ uuid: earlier!.uuidFichaOriginadora, inactive: 1, fichaAtualizada: 0, dirty: 0 });
         expect(latest).toMatchObject({ inactive: 0, fichaAtualizada: 1 });
-        expect(latest.uuid).not.toBe(latest.uuidFichaOriginadora);
+        expect(latest!.uuid).not.toBe(latest!.uuidFichaOriginadora);
       }
       expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length);
     }

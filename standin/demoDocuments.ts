@@ -30,6 +30,6 @@ const PIS_WEIGHTS = [3, 2, 9, 8, 7, 6, 5, 4, 3, 2];
 export function demoPis(random: SeededRandom): string {
   let base = random.digits(10);
   while (/^0+$/.test(base)) base = random.digits(10);
-  const rest = [...base].reduce((acc, d, i) => acc + Number(d) * PIS_WEIGHTS[i], 0) % 11;
+  const rest = [...base].reduce((acc, d, i) => acc + Number(d) * PIS_WEIGHTS[i]!, 0) % 11;
   return `${base}${rest < 2 ? 0 : 11 - rest}`;
 }

@@ -81,9 +81,9 @@ function identification(ctx: AreaContext, plan: PersonPlan, age: number): DemoRo
   return {
     cnsCidadao: noCns ? null : Number(demoCns(r)),
     statusEhResponsavel: head ? 0 : 1,
-    cnsResponsavelFamiliar: head ? head.cnsCidadao : null,
-    microarea: plan.household.microarea,
-    stForaArea: plan.household.stForaArea,
+    cnsResponsavelFamiliar: head ? head.cnsCidadao! : null,
+    microarea: plan.household.microarea!,
+    stForaArea: plan.household.stForaArea!,
     nomeCidadao: personName(ctx, plan.sex, plan.surname),
     nomeSocial: null,
     dataNascimentoCidadao: isoDay(plan.birthDay),
@@ -106,7 +106,7 @@ function identification(ctx: AreaContext, plan: PersonPlan, age: number): DemoRo
     emailCidadao: adult && r.chance(0.15) ? `contato${r.digits(5)}@example.com` : null,
     relacaoParentescoCidadao: plan.role === 'head' ? null : C.PARENTESCO[plan.role],
     cpf: hasCpf ? demoCpf(r) : null,
-    cpfResponsavelFamiliar: head ? head.cpf : null,
+    cpfResponsavelFamiliar: head ? head.cpf! : null,
   };
 }
 

@@ -101,7 +101,7 @@ const server = await startStandinServer({ port, host: values.host, appOrigin: va
 const { municipio, counts: area } = server.data;
 console.log(`stand-in server listening on ${server.url} (ready in ${Math.round(performance.now() - started)} ms)`);
 console.log(`  municipality: ${municipio.nome} - ${municipio.uf} (IBGE ${municipio.ibge}); area: ${describe(area)}`);
-console.log(`  agent login: ${server.data.agents[0].usuario.nr_cpf}${values.password === undefined ? ` / ${DEFAULT_AGENT.password}` : ' (password given with --password)'}`);
+console.log(`  agent login: ${server.data.agents[0]!.usuario.nr_cpf}${values.password === undefined ? ` / ${DEFAULT_AGENT.password}` : ' (password given with --password)'}`);
 
 const stop = () => void server.close().then(() => process.exit(0));
 process.on('SIGINT', stop);

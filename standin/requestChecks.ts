@@ -22,7 +22,7 @@ const UTF8 = new TextDecoder('utf-8', { fatal: true });
 export function requireJsonContentType(headers: IncomingHttpHeaders): void {
   const type = headers['content-type'];
   if (type === undefined) throw new RequestError(415, 'missing header "Content-type: application/json"');
-  if (type.split(';')[0].trim().toLowerCase() !== 'application/json') {
+  if (type.split(';')[0]!.trim().toLowerCase() !== 'application/json') {
     throw new RequestError(415, `Content-type is "${type}", expected "application/json"`);
   }
 }

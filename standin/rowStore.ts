@@ -47,14 +47,14 @@ export class RowStore {
   }
 
   private chunk(c: number): Buffer {
-    return c < this.chunks.length ? this.chunks[c] : this.current.subarray(0, this.used);
+    return c < this.chunks.length ? this.chunks[c]! : this.current.subarray(0, this.used);
   }
 
   /** Byte range of row i (with its leading comma) inside its chunk. */
   private span(i: number): [number, number] {
     const c = this.rowChunk[i];
-    const next = i + 1 < this.count && this.rowChunk[i + 1] === c ? this.rowStart[i + 1] : this.chunk(c).length;
-    return [this.rowStart[i], next];
+    const next = i + 1 < this.count && this.rowChunk[i + 1] === c ? this.rowStart[i + 1]! : this.chunk(c!).length;
+    return [this.rowStart[i]!, next];
   }
 
   /** Position of the row with this `id`, or undefined. */
@@ -93,7 +93,7 @@ export class RowStore {
         continue;
       }
       for (let i = from; i < row; i++) {
-        if (replaced.has(i)) yield out(Buffer.from(`,${this.serializer.json(replace.get(this.ids[i])!)}`, 'utf8'));
+        if (replaced.has(i)) yield out(Buffer.from(`,${this.serializer.json(replace.get(this.ids[i]!)!)}`, 'utf8'));
         else yield out(this.chunk(c).subarray(...this.span(i)));
       }
     }
@@ -106,7 +106,7 @@ export class RowStore {
     const rows: DemoRow[] = [];
     for (let i = 0; i < this.count; i++) {
       const [start, end] = this.span(i);
-      rows.push(JSON.parse(this.chunk(this.rowChunk[i]).toString('utf8', start + 1, end)) as DemoRow);
+      rows.push(JSON.parse(this.chunk(this.rowChunk[i]!).toString('utf8', start + 1, end)) as DemoRow);
     }
     return rows;
   }

@@ -42,7 +42,7 @@ export class SeededRandom {
   }
 
   pick<T>(items: readonly T[]): T {
-    return items[this.int(0, items.length - 1)];
+    return items[this.int(0, items.length - 1)]!;
   }
 
   chance(p: number): boolean {
@@ -53,8 +53,8 @@ export class SeededRandom {
   weighted<T>(table: Weights<T>): T {
     const r = this.next() * table.total;
     const { values, cumulative } = table;
-    for (let i = 0; i < cumulative.length; i++) if (r < cumulative[i]) return values[i];
-    return values[values.length - 1];
+    for (let i = 0; i < cumulative.length; i++) if (r < cumulative[i]!) return values[i]!;
+    return values[values.length - 1]!;
   }
 
   digits(count: number): string {
@@ -69,7 +69,7 @@ export class SeededRandom {
     const n = Math.min(count, pool.length);
     for (let i = 0; i < n; i++) {
       const j = this.int(i, pool.length - 1);
-      [pool[i], pool[j]] = [pool[j], pool[i]];
+      [pool[i], pool[j]] = [pool[j]!, pool[i]!];
     }
     return pool.slice(0, n);
   }
@@ -81,7 +81,7 @@ export class SeededRandom {
     for (let w = 0; w < 4; w++) {
       for (let shift = 28; shift >= 0; shift -= 4) {
         if (at === 8 || at === 13 || at === 18 || at === 23) UUID_TEXT[at++] = 0x2d;
-        UUID_TEXT[at++] = HEX_DIGITS[(words[w] >>> shift) & 15];
+        UUID_TEXT[at++] = HEX_DIGITS[(words[w]! >>> shift) & 15]!;
       }
     }
     // a flat string: the ids of a big area stay in memory, and a concatenated one costs five times as much

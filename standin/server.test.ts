@@ -72,8 +72,8 @@ describe('stand-in request log and routes', () => {
     expect(server.log).toHaveLength(1);
     const [entry] = server.log;
     expect(entry).toMatchObject({ method: 'POST', path: '/test/echo', query: '?x=1', body: { id: 7, app_version: '1.0' } });
-    expect(entry.headers).toMatchObject({ authorization: 'tok', 'content-type': 'application/json' });
-    expect(Number.isNaN(Date.parse(entry.time))).toBe(false);
+    expect(entry!.headers).toMatchObject({ authorization: 'tok', 'content-type': 'application/json' });
+    expect(Number.isNaN(Date.parse(entry!.time))).toBe(false);
   });
 
   it('serves the log as JSON and keeps control requests and non-JSON bodies apart', async () => {
@@ -205,10 +205,10 @@ describe('stand-in control endpoints', () => {
 
   it('serves the exported rows of one table or of all, and refuses an unknown table', async () => {
     const token = t.server.issueToken();
-    const [row] = t.server.data.agents[0].tables.tb_cadastro_familiar.rows();
+    const [row] = t.server.data.agents[0]!.tables.tb_cadastro_familiar.rows();
     await t.post('/base_receiver/cadastro-familiar', [{ ...row, dirty: 1 }], { Authorization: token });
     expect(await get('/__standin/exported?table=tb_cadastro_familiar')).toEqual([{ ...row, dirty: 1 }]);
-    expect(await get('/__standin/exported')).toMatchObject({ tb_cadastro_familiar: [{ id: row.id }], tb_cadastro_visita: [] });
+    expect(await get('/__standin/exported')).toMatchObject({ tb_cadastro_familiar: [{ id: row!.id }], tb_cadastro_visita: [] });
     expect((await fetch(`${t.server.url}/__standin/exported?table=tb_pais`)).status).toBe(400);
   });
 });

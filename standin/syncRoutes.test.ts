@@ -35,7 +35,7 @@ describe('POST /base/<path>', () => {
     expect(status).toBe(200);
     const expected = (REFERENCE_TABLES as readonly string[]).includes(table)
       ? referenceStore(table as (typeof REFERENCE_TABLES)[number]).count
-      : t.server.data.agents[0].tables[table as RecordTable].count;
+      : t.server.data.agents[0]!.tables[table as RecordTable].count;
     expect(json).toHaveLength(expected);
     expect(json.every((row) => Object.keys(row).join() === wireColumns(table).join())).toBe(true);
   });
@@ -50,10 +50,10 @@ describe('POST /base/<path>', () => {
   });
 
   it('gives each agent its own area', async () => {
-    const other = t.server.issueToken(t.server.data.agents[1].usuario.nr_cpf as string);
+    const other = t.server.issueToken(t.server.data.agents[1]!.usuario.nr_cpf as string);
     const { json } = await importRows('v3/cadastro-domiciliar', other, t.importBody(1));
-    expect(json.map((r) => r.id)).toEqual(t.server.data.agents[1].tables.tb_cadastro_domiciliar.rows().map((r) => r.id));
-    expect(json.every((r) => r.user_id === t.server.data.agents[1].usuario.id)).toBe(true);
+    expect(json.map((r) => r.id)).toEqual(t.server.data.agents[1]!.tables.tb_cadastro_domiciliar.rows().map((r) => r.id));
+    expect(json.every((r) => r.user_id === t.server.data.agents[1]!.usuario.id)).toBe(true);
   });
 
   it('has no server path for the last import step', async () => {
@@ -95,10 +95,10 @@ describe('POST /base/<path>', () => {
 });
 
 describe('POST /base_receiver/<path>', () => {
-  const households = () => t.server.data.agents[0].tables.tb_cadastro_domiciliar.rows();
+  const households = () => t.server.data.agents[0]!.tables.tb_cadastro_domiciliar.rows();
 
   it.each(Object.entries(EXPORT_PATHS))('/base_receiver/%s answers 201 with the ids it accepted and keeps the rows of %s', async (path, table) => {
-    const rows = t.server.data.agents[0].tables[table].rows().slice(0, 3).map((r) => dirty(table, r));
+    const rows = t.server.data.agents[0]!.tables[table].rows().slice(0, 3).map((r) => dirty(table, r));
     const res = await exportRows(path, rows);
     expect(res.status).toBe(201);
     expect(await res.json()).toEqual({ success: true, arrSuccess: rows.map((r) => r.id) });
@@ -112,7 +112,7 @@ describe('POST /base_receiver/<path>', () => {
     await exportRows('cadastro-domiciliar', [edited, added]);
     const { json } = await importRows('v3/cadastro-domiciliar');
     expect(json).toHaveLength(households().length + 1);
-    expect(json[0]).toMatchObject({ id: first.id, inactive: 1, dirty: 0, stExportado: 1 });
+    expect(json[0]).toMatchObject({ id: first!.id, inactive: 1, dirty: 0, stExportado: 1 });
     expect(json.at(-1)).toMatchObject({ id: 'novo-id', numero: '99', dirty: 0, stExportado: 1 });
     expect(json.at(-1)).not.toHaveProperty('updatedAt');
     t.server.reset();
@@ -121,9 +121,9 @@ describe('POST /base_receiver/<path>', () => {
 
   it('leaves the refused ids out of "arrSuccess" and keeps only the accepted rows', async () => {
     const rows = households().slice(0, 3).map((r) => dirty('tb_cadastro_domiciliar', r));
-    t.server.configure({ refuseIds: [String(rows[1].id)] });
-    expect(await (await exportRows('cadastro-domiciliar', rows)).json()).toEqual({ success: true, arrSuccess: [rows[0].id, rows[2].id] });
-    expect(t.server.exported('tb_cadastro_domiciliar').map((r) => r.id)).toEqual([rows[0].id, rows[2].id]);
+    t.server.configure({ refuseIds: [String(rows[1]!.id)] });
+    expect(await (await exportRows('cadastro-domiciliar', rows)).json()).toEqual({ success: true, arrSuccess: [rows[0]!.id, rows[2]!.id] });
+    expect(t.server.exported('tb_cadastro_domiciliar').map((r) => r.id)).toEqual([rows[0]!.id, rows[2]!.id]);
   });
 
   it.each([
@@ -137,7 +137,7 @@ describe('POST /base_receiver/<path>', () => {
     ['an empty list', () => [], 'empty array'],
     ['one row instead of a list', (r: DemoRow) => r, 'must be a JSON array'],
   ])('refuses %s with 400 and keeps nothing', async (_name, make, reason) => {
-    const row = dirty('tb_cadastro_domiciliar', households()[0]);
+    const row = dirty('tb_cadastro_domiciliar', households()[0]!);
     const res = await exportRows('cadastro-domiciliar', JSON.parse(JSON.stringify(make(row))));
     expect(res.status).toBe(400);
     expect(((await res.json()) as { error: string }).error).toContain(reason);
@@ -146,7 +146,7 @@ describe('POST /base_receiver/<path>', () => {
   });
 
   it('wants the token in "Authorization", as handed out at sign-in', async () => {
-    const rows = [dirty('tb_cadastro_visita', t.server.data.agents[0].tables.tb_cadastro_visita.rows()[0])];
+    const rows = [dirty('tb_cadastro_visita', t.server.data.agents[0]!.tables.tb_cadastro_visita.rows()[0]!)];
     expect((await t.post('/base_receiver/cadastro-visita', rows)).status).toBe(401);
     expect((await exportRows('cadastro-visita', rows, 'outro')).status).toBe(401);
     expect((await t.post('/base_receiver/cadastro-visita', rows, { 'Content-type': 'text/plain', Authorization: token })).status).toBe(415);

@@ -45,7 +45,7 @@ export async function startTestStandin(options: StandinServerOptions = {}): Prom
       return json.jwt;
     },
     importBody: (agent = 0) => {
-      const u = server.data.agents[agent].usuario;
+      const u = server.data.agents[agent]!.usuario;
       return { id: u.id, unidade_atendimento_id: u.unidade_atendimento_id, app_version: '1.0.0' };
     },
   };

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { PopUpMessage, PopUpStatus } from '../models/PopUpMessage';
-import { AppBarMenu } from './AppBarMenu';
 import { ConnectionBadge } from './ConnectionBadge';
 import type { CoresProjeto } from './CoresProjeto';
 import { useNavigator } from './navigation/useNavigator';
+import { openPopupMenu } from './openPopupMenu';
 import { ScaleDown } from './ScaleDown';
 import { SvgAsset } from './SvgAsset';
 import { H1 } from './TextStyles';
@@ -24,24 +24,7 @@ export interface AppBarDefaultProps {
 export function AppBarDefault({ showBack, title, cores, menuOptions, onTapBack, onTapNewCad }: AppBarDefaultProps) {
   const navigator = useNavigator();
 
-  const openMenu = (button: HTMLElement) => {
-    const rect = button.getBoundingClientRect();
-    void navigator.showDialog<void>({
-      barrierDismissible: true,
-      backCloses: true,
-      barrierColor: 'transparent',
-      label: 'Opções',
-      frameStyle: {
-        top: rect.bottom,
-        right: Math.max(0, window.innerWidth - rect.right),
-        left: 'auto',
-        transform: 'none',
-        width: 'auto',
-        maxWidth: '75vw',
-      },
-      builder: (close) => <AppBarMenu entries={menuOptions ?? []} cores={cores} close={() => close()} />,
-    });
-  };
+  const openMenu = (button: HTMLElement) => void openPopupMenu(navigator, button, menuOptions ?? [], cores);
 
   const back = onTapBack ?? (() => navigator.pop(new PopUpMessage({ title: '', status: PopUpStatus.back, icon: '' })));
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppBarDefault } from './AppBarDefault';
 import { useCores } from '../main/useCores';
-import '../pages/menu/menu.css';
+import './HubPage.css';
 
 export interface HubPageProps {
   title: string;

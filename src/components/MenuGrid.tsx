@@ -1,5 +1,5 @@
 import { MenuButton } from './MenuButton';
-import '../pages/menu/menu.css';
+import './HubPage.css';
 
 export interface MenuTile {
   label: string;

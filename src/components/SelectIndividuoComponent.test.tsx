@@ -19,16 +19,17 @@ const people = [
 function setUp(individuo?: IndividuoModel) {
   const form = new FormController();
   const onSelected = vi.fn();
+  const onCleared = vi.fn();
   const getItems = vi.fn(async (search: string, offset: number) =>
     offset > 0 ? [] : people.filter((p) => p.nomeCidadao!.includes(search.toUpperCase())),
   );
   const render = () =>
     renderInShell(
       <FormScope controller={form}>
-        <SelectIndividuoComponent individuo={individuo} onSelected={onSelected} getItems={getItems} />
+        <SelectIndividuoComponent individuo={individuo} onSelected={onSelected} onCleared={onCleared} getItems={getItems} />
       </FormScope>,
     );
-  return { form, onSelected, getItems, render };
+  return { form, onSelected, onCleared, getItems, render };
 }
 
 const validate = (form: FormController) => {
@@ -75,8 +76,8 @@ describe('SelectIndividuoComponent', () => {
     await waitFor(() => expect(info()[1]).toBe('CPF: Não cadastrado'));
   });
 
-  it('empties the field when the search is left with "Voltar", without telling the owner', async () => {
-    const { form, onSelected, render } = setUp();
+  it('empties the field when the search is left with "Voltar", telling the owner only that it was cleared', async () => {
+    const { form, onSelected, onCleared, render } = setUp();
     await render();
     fireEvent.click(screen.getByRole('button', { name: new RegExp(PROMPT) }));
     await pick('Maria Da Silva');
@@ -84,6 +85,7 @@ describe('SelectIndividuoComponent', () => {
     await pick('Voltar');
     expect(await screen.findByText(PROMPT)).toBeTruthy();
     expect(onSelected).toHaveBeenCalledTimes(1);
+    expect(onCleared).toHaveBeenCalledTimes(1);
     expect(validate(form)).toBe(false);
   });
 

@@ -24,6 +24,8 @@ export interface SelectIndividuoComponentProps {
   individuo?: IndividuoModel | null;
   /** Called with each individual the agent picks. */
   onSelected: (individuo: IndividuoModel) => void;
+  /** Called when the dialog closes without a choice, which clears the individual shown. */
+  onCleared?: () => void;
   /** The search's page source, e.g. the individual search of `IndividuoService` with no filter. */
   getItems: SearchPageSource<IndividuoModel>;
   /** The text shown while no individual is chosen. */
@@ -44,6 +46,7 @@ function onActivate(action: () => void) {
 export function SelectIndividuoComponent({
   individuo = null,
   onSelected,
+  onCleared,
   getItems,
   prompt = PROMPT_INDIVIDUO,
   icon = 'assets/icons/cons_alimentar_icon.svg',
@@ -71,7 +74,10 @@ export function SelectIndividuoComponent({
     await new OpenDialogSearchModal<IndividuoModel>(navigator, modal).openDialog(SELECIONE_INDIVIDUO, (picked) => {
       chosenRef.current = picked ?? null;
       setChosen(picked ?? null);
-      if (picked === undefined) return;
+      if (picked === undefined) {
+        onCleared?.();
+        return;
+      }
       onSelected(picked);
       setDocumento(documentoIndividuo(picked));
     });

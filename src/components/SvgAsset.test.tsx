@@ -33,10 +33,10 @@ describe('SvgAsset', () => {
       </>,
     );
     const [tinted, plain] = [...container.querySelectorAll('[data-icon]')] as HTMLElement[];
-    expect([tinted.dataset.icon, tinted.className, tinted.style.color.toUpperCase()]).toEqual(['add_icon.svg', 'svg-asset svg-asset--tinted', '#0E5B9C']);
-    expect(tinted.querySelector('svg')).not.toBeNull();
+    expect([tinted!.dataset.icon, tinted!.className, tinted!.style.color.toUpperCase()]).toEqual(['add_icon.svg', 'svg-asset svg-asset--tinted', '#0E5B9C']);
+    expect(tinted!.querySelector('svg')).not.toBeNull();
     // A file not (yet) drawn still leaves its mark, with nothing inside.
-    expect([plain.dataset.icon, plain.dataset.src, plain.className, plain.childElementCount]).toEqual([
+    expect([plain!.dataset.icon, plain!.dataset.src, plain!.className, plain!.childElementCount]).toEqual([
       'nao_desenhado_icon.svg',
       'assets/icons/filter/nao_desenhado_icon.svg',
       'svg-asset',

@@ -63,7 +63,7 @@ describe('DefaultButton', () => {
     await renderThemed(<DefaultButton text="OK" />);
     const button = screen.getByRole('button', { name: 'OK' });
     expect([hex(button.style.background), button.style.borderRadius, button.style.padding]).toEqual([light.buttonBackground, '32px', '15px 20px']);
-    expect(hex(screen.getByText('OK').closest('.scale-down')!.getAttribute('style')!.match(/color: ([^;]+)/)![1])).toBe(light.labelText);
+    expect(hex(screen.getByText('OK').closest('.scale-down')!.getAttribute('style')!.match(/color: ([^;]+)/)![1]!)).toBe(light.labelText);
   });
 });
 

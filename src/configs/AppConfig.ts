@@ -18,12 +18,20 @@ function setting(name: string): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
 
+const centralUrl = (setting('VITE_CENTRAL_URL') ?? DEFAULT_CENTRAL_URL).replace(/\/+$/, '');
+
 export const AppConfig = {
   /**
    * Base address (scheme, host, port) of the central server: VITE_CENTRAL_URL at build time.
    * Paths are appended as "/api/...", so a trailing "/" is dropped here.
    */
-  centralUrl: (setting('VITE_CENTRAL_URL') ?? DEFAULT_CENTRAL_URL).replace(/\/+$/, ''),
+  centralUrl,
+  /**
+   * Base address of the public map search (its path "/maps/search/" is fixed): VITE_MAPS_URL at
+   * build time. Unset, it is the central address, whose stand-in answers the search with a page
+   * of its own; a deployed build sets the public map service (e.g. https://www.google.com).
+   */
+  mapsUrl: (setting('VITE_MAPS_URL') ?? centralUrl).replace(/\/+$/, ''),
   /** The installed app's version: VITE_APP_VERSION at build time, else package.json's version. */
   appVersion: setting('VITE_APP_VERSION') ?? packageVersion,
   /**

@@ -8,8 +8,8 @@ import { ConsAlimentarDbFunctions } from '../services/ConsAlimentarDbFunctions';
 import { ConsAlimentarService } from '../services/ConsAlimentarService';
 import { ConsAlimentarRepository } from '../repository/ConsAlimentarRepository';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
-import { ExportCoordinator } from '../services/database/ExportCoordinator';
 import { MigrationRunner } from '../services/database/MigrationRunner';
+import { SyncRunner } from '../services/database/SyncRunner';
 import { SyncService } from '../services/database/SyncService';
 import { DomicilioService } from '../services/DomicilioService';
 import { FamiliaService } from '../services/FamiliaService';
@@ -19,13 +19,16 @@ import { IndividuoService } from '../services/IndividuoService';
 import { LocaisService } from '../services/LocaisService';
 import { TipoLogradouroService } from '../services/TipoLogradouroService';
 import { UserService } from '../services/UserService';
+import { VisitaDbFunctions } from '../services/VisitaDbFunctions';
 import { VisitaService } from '../services/VisitaService';
 import { AutorDaFicha } from '../services/AutorDaFicha';
 import { DomicilioDbFunctions } from '../services/DomicilioDbFunctions';
 import { FamiliaDbFunctions, type ConfirmarMaisUmaFamilia } from '../services/FamiliaDbFunctions';
+import { IndividuoDbFunctions } from '../services/IndividuoDbFunctions';
 import { CadFamiliarRepository } from '../repository/CadFamiliarRepository';
 import { DomicilioRepository } from '../repository/DomicilioRepository';
 import { IndividuoRepository } from '../repository/IndividuoRepository';
+import { SaveTransfFam, type SaveTransfFamDeps } from '../services/SaveTransfFam';
 import { UpdateRiscoFamiliar } from '../utils/update_risco_familiar/UpdateRiscoFamiliar';
 
 /** What screens reach of the services; tests hand pages a graph of their own through `ServicesContext`. */
@@ -36,13 +39,14 @@ export interface AppServices {
   readonly central: ApiCentralService;
   readonly user: UserService;
   readonly sync: SyncService;
-  readonly exportCoordinator: ExportCoordinator;
+  readonly syncRunner: SyncRunner;
   readonly infosDirty: GetInfosDirty;
   readonly inconsistencias: InconsistenciaService;
   readonly domicilios: DomicilioService;
   readonly familias: FamiliaService;
   readonly individuos: IndividuoService;
   readonly visitas: VisitaService;
+  readonly visitaDbFunctions: VisitaDbFunctions;
   readonly consumoAlimentar: ConsAlimentarService;
   readonly locais: LocaisService;
   readonly tiposLogradouro: TipoLogradouroService;
@@ -51,6 +55,9 @@ export interface AppServices {
   readonly domicilioDbFunctions: DomicilioDbFunctions;
   /** A family save class for one save or removal, asking `confirm` before a fourth family. */
   readonly familiaDbFunctions: (confirm: ConfirmarMaisUmaFamilia) => FamiliaDbFunctions;
+  readonly saveTransfFam: SaveTransfFam;
+  /** The individual saves and removal. */
+  readonly individuoDbFunctions: IndividuoDbFunctions;
 }
 
 /** How each service is made; a maker may ask the graph for the services it needs. */
@@ -72,6 +79,18 @@ export function composeServices(makers: ServiceMakers): AppServices {
   return services;
 }
 
+/** What the family save classes are built on, over the app's database and kept agent. */
+function cadastroDeps(): SaveTransfFamDeps {
+  return {
+    db: DatabaseHelper.instancia,
+    domicilios: new DomicilioRepository(),
+    familias: new CadFamiliarRepository(DatabaseHelper.instancia, uuidV4, usuarioAtual),
+    individuos: new IndividuoRepository(DatabaseHelper.instancia, uuidV4, usuarioAtual),
+    autor: AutorDaFicha.instancia,
+    risco: new UpdateRiscoFamiliar(FamiliaService.instancia, IndividuoService.instancia, DomicilioService.instancia),
+  };
+}
+
 /** The app's own makers: each class's single instance. */
 export const APP_SERVICE_MAKERS: ServiceMakers = {
   storage: () => StorageConfigs.instancia,
@@ -80,13 +99,14 @@ export const APP_SERVICE_MAKERS: ServiceMakers = {
   central: () => ApiCentralService.instancia,
   user: () => UserService.instancia,
   sync: () => SyncService.instancia,
-  exportCoordinator: () => ExportCoordinator.instancia,
+  syncRunner: () => SyncRunner.instancia,
   infosDirty: () => GetInfosDirty.instancia,
   inconsistencias: () => InconsistenciaService.instancia,
   domicilios: () => DomicilioService.instancia,
   familias: () => FamiliaService.instancia,
   individuos: () => IndividuoService.instancia,
   visitas: () => VisitaService.instancia,
+  visitaDbFunctions: () => VisitaDbFunctions.instance,
   consumoAlimentar: () => ConsAlimentarService.instancia,
   locais: () => LocaisService.instancia,
   tiposLogradouro: () => TipoLogradouroService.instancia,
@@ -97,16 +117,9 @@ export const APP_SERVICE_MAKERS: ServiceMakers = {
       usuario: () => StorageConfigs.instancia.getUserAuth(),
     }),
   domicilioDbFunctions: () => DomicilioDbFunctions.instancia,
-  familiaDbFunctions: () => (confirm) =>
-    new FamiliaDbFunctions({
-      db: DatabaseHelper.instancia,
-      domicilios: new DomicilioRepository(),
-      familias: new CadFamiliarRepository(DatabaseHelper.instancia, uuidV4, usuarioAtual),
-      individuos: new IndividuoRepository(DatabaseHelper.instancia, uuidV4, usuarioAtual),
-      autor: AutorDaFicha.instancia,
-      risco: new UpdateRiscoFamiliar(FamiliaService.instancia, IndividuoService.instancia, DomicilioService.instancia),
-      confirm,
-    }),
+  familiaDbFunctions: () => (confirm) => new FamiliaDbFunctions({ ...cadastroDeps(), confirm }),
+  saveTransfFam: () => new SaveTransfFam(cadastroDeps()),
+  individuoDbFunctions: (s) => IndividuoDbFunctions.criar(s.database, s.storage),
 };
 
 /** The app's graph. */

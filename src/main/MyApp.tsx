@@ -1,17 +1,14 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { PageRegistryContext, type PageTable } from '../components/navigation/PageRegistry';
+import { buildPage, PageRegistryContext, type PageTable } from '../components/navigation/PageRegistry';
 import { PageStack } from '../components/navigation/PageStack';
 import { PullPageTransition } from '../components/PullPageTransition';
 import { SplashScreen } from '../components/SplashScreen';
 import type { StorageConfigs } from '../configs/StorageConfigs';
-import { LoginPage } from '../pages/auth/LoginPage';
-import { PermissionsPopUp } from '../pages/auth/PermissionsPopUp';
 import type { Reachability } from '../platform/Reachability';
 import { ConnectionNotifier } from './ConnectionNotifier';
 import { useServices } from './AppServices';
 import { APP_PAGES } from './pageTable';
-import { exportPendingData } from './exportPendingData';
 import { rootRebuild } from './rootRebuild';
 import { ThemeProvider } from './ThemeProvider';
 import { ThemeScope } from './ThemeScope';
@@ -36,8 +33,6 @@ export interface MyAppProps {
 
 /** How long the colours take to change with the theme. */
 const THEME_CHANGE_MS = 200;
-
-const DEFAULT_PAGES = { login: () => <LoginPage />, permissions: () => <PermissionsPopUp /> };
 
 /** The first page: the login page when a municipality is stored, else the permission gate. */
 async function isFirstLogin(storage: StorageConfigs): Promise<boolean> {
@@ -83,7 +78,11 @@ export function MyApp(props: MyAppProps) {
 
   useEffect(() => {
     let live = true;
-    const pages = props.pages ?? DEFAULT_PAGES;
+    const table = props.pageTable ?? APP_PAGES;
+    const pages = props.pages ?? {
+      login: () => buildPage(table, 'LoginPage', {}),
+      permissions: () => buildPage(table, 'PermissionsPopUp', {}),
+    };
     void isFirstLogin(storage).then((login) => {
       if (!live) return;
       firstPage.value = login ? pages.login() : pages.permissions();
@@ -102,7 +101,7 @@ export function MyApp(props: MyAppProps) {
       lastStatusChange: lastStatusChange.current,
       now: now(),
       getAppVersion: props.getAppVersion ?? (() => services.central.getAppVersion()),
-      exportPendingData: props.exportPendingData ?? exportPendingData,
+      exportPendingData: props.exportPendingData ?? (() => services.syncRunner.exportPendingData()),
     });
   });
 

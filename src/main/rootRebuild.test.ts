@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { AutomaticExportHold } from './AutomaticExportHold';
 import { rootRebuild } from './rootRebuild';
 
 const NOW = new Date(2025, 2, 10, 9, 0, 0);
@@ -31,16 +30,6 @@ describe('rootRebuild', () => {
   ])('%s: version fetches %i, exports %i', (_case, online, last, version, exported) => {
     const { calls } = run(online, last);
     expect(calls).toEqual({ version, export: exported });
-  });
-
-  it('starts no export while the login holds it back', () => {
-    const release = AutomaticExportHold.hold();
-    try {
-      expect(run(true, secondsBefore(120)).calls).toEqual({ version: 1, export: 0 });
-    } finally {
-      release();
-    }
-    expect(run(true, secondsBefore(120)).calls).toEqual({ version: 1, export: 1 });
   });
 
   it('drops failures of both tasks, thrown or rejected', async () => {

@@ -1,5 +1,3 @@
-import { AutomaticExportHold } from './AutomaticExportHold';
-
 /** How long after the last connectivity report a rebuild may start the automatic export. */
 export const AUTO_EXPORT_AFTER_MS = 60_000;
 
@@ -10,7 +8,7 @@ export interface RootRebuildDeps {
   now: Date;
   /** Fetches and stores the latest app version. */
   getAppVersion: () => Promise<unknown>;
-  /** The automatic export. */
+  /** The automatic export, which skips itself while another sync runs or the login holds it back. */
   exportPendingData: () => Promise<unknown>;
 }
 
@@ -29,9 +27,8 @@ export function rootRebuild(deps: RootRebuildDeps): RootRebuildOutcome {
   start(deps.getAppVersion);
   const since = deps.lastStatusChange ?? deps.now;
   const due = deps.now.getTime() - since.getTime() >= AUTO_EXPORT_AFTER_MS;
-  const exportStarted = due && !AutomaticExportHold.held;
-  if (exportStarted) start(deps.exportPendingData);
-  return { versionFetched: true, exportStarted };
+  if (due) start(deps.exportPendingData);
+  return { versionFetched: true, exportStarted: due };
 }
 
 function start(task: () => Promise<unknown>): void {

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from '../configs/AppConfig';
 import { StorageConfigs } from '../configs/StorageConfigs';
+import { attachConsoleOutput } from '../platform/Logger';
 import { platform, setPlatform } from '../platform/Platform';
 import { FIRST_CHECK_TIMEOUT_MS } from '../platform/Reachability';
 import type { Reachability } from '../platform/Reachability';
@@ -30,12 +31,13 @@ async function firstCheck(reachability: Reachability): Promise<boolean> {
 }
 
 /**
- * The program's start on the web: refuses to start without the crypto API, waits while another
- * tab runs the app, keeps the built app and its storage on the device, installs the browser's
- * adapters, checks connectivity once (with a short time-out) and reads the colour set, then shows
- * the app. Ending the app leaves the closed-app screen in its place.
+ * The program's start on the web: sends the log to the console, refuses to start without the
+ * crypto API, waits while another tab runs the app, keeps the built app and its storage on the
+ * device, installs the browser's adapters, checks connectivity once (with a short time-out) and
+ * reads the colour set, then shows the app. Ending the app leaves the closed-app screen in its place.
  */
 export async function startApp(container: HTMLElement): Promise<void> {
+  attachConsoleOutput();
   const root = createRoot(container);
   // Without the crypto API no login works and no credential can be kept: nothing starts.
   if (!cryptoApiAvailable()) {

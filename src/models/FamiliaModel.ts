@@ -7,11 +7,11 @@ function pieces(value: unknown, where: string): string[] {
 }
 
 // The queries give the head as the name alone, or as the name, ", " and the head's uuid.
-const readNomeResp = (value: unknown, where: string): string => pieces(value, where)[0];
+const readNomeResp = (value: unknown, where: string): string => pieces(value, where)[0] ?? '';
 
 const readUuidResp = (value: unknown, where: string): string | null => {
   const parts = pieces(value, where);
-  return parts.length >= 2 ? parts[1].trim() : null;
+  return parts[1]?.trim() ?? null;
 };
 
 const CAMPOS_FAMILIA = [

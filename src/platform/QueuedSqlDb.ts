@@ -27,7 +27,7 @@ function bindable(args: SqlValue[] | undefined): SqlValue[] {
 function bindableAll(statements: SqlStatement[]): SqlStatement[] {
   let normalised: SqlStatement[] | undefined;
   for (let i = 0; i < statements.length; i++) {
-    const { sql, arguments: args } = statements[i];
+    const { sql, arguments: args } = statements[i]!;
     const values = bindable(args);
     if (values === args) continue;
     normalised ??= statements.slice();

@@ -62,7 +62,7 @@ describe.each(engines)('SqlDb contract on %s', (_name, open) => {
       await db.run('INSERT INTO t (v) VALUES (?)', [value]);
       const rows = await db.query('SELECT v, typeof(v) AS type FROM t');
       expect(rows).toEqual([{ v: expected, type: storedType }]);
-      if (expected instanceof Uint8Array) expect(Object.getPrototypeOf(rows[0].v)).toBe(Uint8Array.prototype);
+      if (expected instanceof Uint8Array) expect(Object.getPrototypeOf(rows[0]!.v)).toBe(Uint8Array.prototype);
     });
 
     it.each<[SqlValue, number]>([
@@ -214,7 +214,7 @@ describe.each(engines)('SqlDb contract on %s', (_name, open) => {
       const result = await db.transaction(async (tx) => {
         await tx.run('INSERT INTO n (name) VALUES (?)', ['Ana']);
         await tx.batch([{ sql: 'INSERT INTO n (name) VALUES (?)', arguments: ['Bia'] }]);
-        return (await tx.query('SELECT count(*) AS c FROM n'))[0].c;
+        return (await tx.query('SELECT count(*) AS c FROM n'))[0]!.c;
       });
       expect(result).toBe(2);
       expect(await names()).toEqual(['Ana', 'Bia']);

@@ -38,7 +38,7 @@ describe('BaseRepository.replaceAll', () => {
     expect(await repo.replaceAll(rows)).toBe(true);
     expect(await ids()).toEqual(['a', 'b']);
     expect(batches).toHaveLength(2);
-    expect(batches[0][0].sql).toBe('DELETE FROM tb_cadastro_visita');
+    expect(batches[0]![0]!.sql).toBe('DELETE FROM tb_cadastro_visita');
   });
 
   it('an empty list empties the table', async () => {
@@ -53,9 +53,9 @@ describe('BaseRepository.replaceAll', () => {
       { id: 'c', desfecho: 3 },
       { id: 'd', pesoAcompanhamentoNutricional: 70.5 },
     ]);
-    const texts = new Set(batches[0].slice(1).map((s) => s.sql));
+    const texts = new Set(batches[0]!.slice(1).map((s) => s.sql));
     expect(texts.size).toBe(2);
-    expect(batches[0][2].arguments).toEqual(['b', 2]);
+    expect(batches[0]![2]!.arguments).toEqual(['b', 2]);
     expect(await db.sqlDb.query('SELECT id, desfecho, pesoAcompanhamentoNutricional AS peso FROM tb_cadastro_visita ORDER BY id')).toEqual([
       { id: 'a', desfecho: 1, peso: null },
       { id: 'b', desfecho: 2, peso: null },

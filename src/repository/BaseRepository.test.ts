@@ -52,6 +52,6 @@ describe('BaseRepository defaults of the record tables', () => {
     expect(await repo.insertAll([{ id: 'a', dirty: 1 }])).toBe(true);
     await db.sqlDb.exec('ALTER TABLE tb_cadastro_familiar RENAME COLUMN stExportado TO exportado');
     expect(await repo.setExportado(['a'])).toBe(false);
-    expect((await db.sqlDb.query('SELECT dirty FROM tb_cadastro_familiar'))[0].dirty).toBe(1);
+    expect((await db.sqlDb.query('SELECT dirty FROM tb_cadastro_familiar'))[0]!.dirty).toBe(1);
   });
 });

@@ -125,7 +125,7 @@ export abstract class BaseRepository extends TxBindable {
       const args = new Array<SqlValue>(keys.length);
       for (let i = 0; i < keys.length; i++) {
         // Nulls and texts, most of a server row, bind as they are.
-        const value = row[keys[i]];
+        const value = row[keys[i]!];
         args[i] = value === null || typeof value === 'string' ? value : SqlText.getValueForSQL(value);
       }
       return { sql: ultimo.sql, arguments: args };

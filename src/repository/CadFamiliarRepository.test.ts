@@ -30,7 +30,7 @@ afterEach(() => db.close());
 const prontuarios = (list: FamiliaModel[]) => list.map((f) => f.prontuarioFamiliar);
 const allTables = () => Promise.all(TABLES.map((t) => snapshot(db.sqlDb, t)));
 const row = async (table: string, id: string): Promise<SqlRow> =>
-  (await db.sqlDb.query(`SELECT * FROM ${table} WHERE id = ?`, [id]))[0];
+  (await db.sqlDb.query(`SELECT * FROM ${table} WHERE id = ?`, [id]))[0]!;
 
 describe('CadFamiliarRepository address and head texts', () => {
   it.each([
@@ -47,7 +47,7 @@ describe('CadFamiliarRepository address and head texts', () => {
     await insertRows(db.sqlDb, T, [familia('f', 'ufo-h')]);
     expect((await repo.findByIdComplete('f'))?.endereco).toBe(expected);
     const semTipo = expected === 'SEM ENDEREÇO' ? expected : expected.replace('Rua ', '');
-    expect((await repo.getListWithResp('', 0, 10))[0].endereco).toBe(semTipo);
+    expect((await repo.getListWithResp('', 0, 10))[0]!.endereco).toBe(semTipo);
   });
 
   it('names the head, with its uuid in the full read, or "SEM RESPONSÁVEL"', async () => {

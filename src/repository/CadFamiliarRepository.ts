@@ -9,6 +9,7 @@ import { FamiliaMudanca } from './FamiliaMudanca';
 import { RecordRows } from './RecordRows';
 import { SqlText } from '../services/database/SqlText';
 import type { UsuarioSource } from './UsuarioSource';
+import { LIGACAO_FAMILIA, ultimaVisitaSet } from './UltimaVisitaSql';
 
 const TABLE = 'tb_cadastro_familiar';
 const SEM_RESPONSAVEL = 'SEM RESPONSÁVEL';
@@ -193,6 +194,14 @@ export class CadFamiliarRepository extends BaseRepository {
       sql: `UPDATE ${TABLE} SET dataUltimaVisita = ?, desfechoUltimaVisita = ? WHERE id = ?`,
       arguments: [dataUltimaVisita, desfechoUltimaVisita, id],
     });
+  }
+
+  /**
+   * Sets the family's two last-visit columns from its stored visits (none left gives none);
+   * `dirty` stays. True when the statement ran, also when no row matched.
+   */
+  recalcularUltimaVisita(id: string): Promise<boolean> {
+    return this.db.exec({ sql: `UPDATE ${TABLE} SET ${ultimaVisitaSet(LIGACAO_FAMILIA)} WHERE id = ?`, arguments: [id] });
   }
 
   /** Gives the record a new id (on the record passed in) and inserts its row map. */

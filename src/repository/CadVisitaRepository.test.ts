@@ -77,7 +77,7 @@ describe('CadVisitaRepository.search', () => {
     }
     expect(idsOf(all)).toEqual(expected);
     expect(await repo.getCount(texto, MAIO, pessoa)).toBe(expected.length);
-    if (all.length > 0) expect(all[0].nomeCidadao).toMatch(/Souza|Lima/);
+    if (all.length > 0) expect(all[0]!.nomeCidadao).toMatch(/Souza|Lima/);
   });
 
   it('lists only the day of a one-day period', async () => {
@@ -172,6 +172,13 @@ describe('CadVisitaRepository rows and export', () => {
     expect(await repo.setExportado(['id-2'])).toBe(true);
     expect(await repo.getAllDirty()).toEqual([]);
     expect(await repo.findById('nope')).toBeNull();
+  });
+
+  it("reads one visit again with its person's current name, none for a person without a current row", async () => {
+    await insertRows(db.sqlDb, T, [visita('a1', 'ana', '2024-05-03'), visita('g1', 'ninguem', '2024-05-04')]);
+    expect((await repo.findByIdComNome('a1'))?.nomeCidadao).toBe('Ana Souza');
+    expect(await repo.findByIdComNome('g1')).toMatchObject({ id: 'g1', nomeCidadao: null });
+    expect(await repo.findByIdComNome('nope')).toBeNull();
   });
 
   it('imports rows all or nothing', async () => {

@@ -85,6 +85,18 @@ export class CadVisitaRepository extends BaseRepository {
     return this.one(await this.db.query({ sql: `SELECT * FROM ${TABLE} WHERE id = ? LIMIT 1`, arguments: [id] }));
   }
 
+  /** The visit row with the name of the visited person's current version, as the lists show it. */
+  async findByIdComNome(id: string): Promise<CadVisitaModel | null> {
+    return this.one(
+      await this.db.query({
+        sql: `SELECT v.*, (SELECT c.nomeCidadao FROM tb_cadastro_cidadao c
+                WHERE c.uuidFichaOriginadora = v.cadastro_cidadao_uuid AND c.inactive = 0 LIMIT 1) AS nomeCidadao
+               FROM ${TABLE} v WHERE v.id = ? LIMIT 1`,
+        arguments: [id],
+      }),
+    );
+  }
+
   countByIndividuo(uuidIndividuo: string): Promise<number> {
     return RecordRows.count(this.db, {
       sql: `SELECT COUNT(*) FROM ${TABLE} WHERE cadastro_cidadao_uuid = ?`,

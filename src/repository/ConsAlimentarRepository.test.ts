@@ -72,7 +72,7 @@ describe('ConsAlimentarRepository.search', () => {
 
   it('carries the person name and drops a moved one once exported', async () => {
     const [first] = await repo.search('', 0, 1, MARCO, null);
-    expect(first.nomeCidadao).toBe('Ana Souza');
+    expect(first!.nomeCidadao).toBe('Ana Souza');
     expect(await repo.setExportado(['bmud'])).toBe(true);
     expect(idsOf(await repo.search('beto', 0, 10, MARCO, null))).toEqual(['b05']);
   });

@@ -82,8 +82,8 @@ describe('DomicilioRepository.search', () => {
       stop();
     }
     expect(logs).toHaveLength(1);
-    expect(logs[0].message).toContain('d9');
-    expect(logs[0].message).not.toContain('Maria');
+    expect(logs[0]!.message).toContain('d9');
+    expect(logs[0]!.message).not.toContain('Maria');
     expect(await repo.findById('d9')).toBeNull();
   });
 });
@@ -104,12 +104,12 @@ describe('DomicilioRepository summary columns', () => {
       cidadao('cm', 'fm', { nomeCidadao: 'Carla', statusEhResponsavel: 1 }),
     ]);
     const [h] = await repo.search('', 0, 10);
-    expect(h.tipologradouro).toBe('Rua');
-    expect(h.countFamilias).toBe(3);
-    expect(h.prontuarios?.split(', ').sort()).toEqual(['11', '12', '13']);
-    expect(h.nomeResponsavelFamiliar).toBe('Ana');
-    expect(h.dataUltimaVisita).toBe('02-04-2024');
-    expect(h.familiaId?.split(', ').sort()).toEqual(['f1', 'f2', 'f3']);
+    expect(h!.tipologradouro).toBe('Rua');
+    expect(h!.countFamilias).toBe(3);
+    expect(h!.prontuarios?.split(', ').sort()).toEqual(['11', '12', '13']);
+    expect(h!.nomeResponsavelFamiliar).toBe('Ana');
+    expect(h!.dataUltimaVisita).toBe('02-04-2024');
+    expect(h!.familiaId?.split(', ').sort()).toEqual(['f1', 'f2', 'f3']);
     const completo = await repo.getDomicilioCompletoAtivo('ufo-h');
     expect(completo?.countFamilias).toBe(3);
     expect(await repo.getDomicilioCompletoAtivo('ufo-none')).toBeNull();

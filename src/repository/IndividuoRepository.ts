@@ -14,6 +14,7 @@ import { IndividuoVersoes } from './IndividuoVersoes';
 import { RecordRows } from './RecordRows';
 import { SqlText } from '../services/database/SqlText';
 import type { UsuarioSource } from './UsuarioSource';
+import { LIGACAO_CIDADAO, ultimaVisitaSet } from './UltimaVisitaSql';
 
 const TABLE = 'tb_cadastro_cidadao';
 const log = Logger.named('IndividuoRepository');
@@ -102,6 +103,23 @@ export class IndividuoRepository extends BaseRepository {
       sql: `SELECT * FROM ${TABLE} WHERE uuidFichaOriginadora = ? AND inactive = 1 LIMIT 1`,
       arguments: [uuidFichaOriginadora],
     });
+  }
+
+  /** The lineage's active row, whatever its move and exit marks (the saves' read). */
+  findAtivoPorLinhagem(uuidFichaOriginadora: string): Promise<IndividuoModel | null> {
+    return this.first({
+      sql: `SELECT * FROM ${TABLE} WHERE uuidFichaOriginadora = ? AND inactive = 0 LIMIT 1`,
+      arguments: [uuidFichaOriginadora],
+    });
+  }
+
+  /** Every retired row of the lineage, oldest first. */
+  async findRetiradas(uuidFichaOriginadora: string): Promise<IndividuoModel[]> {
+    const rows = await this.db.query({
+      sql: `SELECT * FROM ${TABLE} WHERE uuidFichaOriginadora = ? AND inactive = 1 ORDER BY rowid`,
+      arguments: [uuidFichaOriginadora],
+    });
+    return this.records(rows);
   }
 
   obterResponsavelFamilia(familiaId: string): Promise<IndividuoModel | null> {
@@ -228,6 +246,11 @@ export class IndividuoRepository extends BaseRepository {
     return (await this.db.exec({ sql: `DELETE FROM ${TABLE} WHERE id = ?`, arguments: [id] })) ? 1 : 0;
   }
 
+  /** Deletes the row with that id; 1 only when a row was deleted. */
+  deleteExistente(id: string): Promise<0 | 1> {
+    return RecordRows.writeOne(this.db, { sql: `DELETE FROM ${TABLE} WHERE id = ?`, arguments: [id] });
+  }
+
   /**
    * Inserts a new version under a new id; with the flag, the person's visits and questionnaires
    * lose their exit mark in the same transaction.
@@ -251,6 +274,17 @@ export class IndividuoRepository extends BaseRepository {
     return RecordRows.writeOne(this.db, {
       sql: `UPDATE ${TABLE} SET dataUltimaVisita = ?, desfechoUltimaVisita = ? WHERE id = ?`,
       arguments: [dataUltimaVisita, desfechoUltimaVisita, id],
+    });
+  }
+
+  /**
+   * Sets the two last-visit columns of the lineage's current row from the person's stored visits
+   * (none left gives none); `dirty` stays. True when the statement ran, also when no row matched.
+   */
+  recalcularUltimaVisita(uuidFichaOriginadora: string): Promise<boolean> {
+    return this.db.exec({
+      sql: `UPDATE ${TABLE} SET ${ultimaVisitaSet(LIGACAO_CIDADAO)} WHERE uuidFichaOriginadora = ? AND inactive = 0`,
+      arguments: [uuidFichaOriginadora],
     });
   }
 

@@ -237,7 +237,7 @@ describe('IndividuoRepository.setRespFamiliarProprio', () => {
       expect(r.uuid).toMatch(/^2300001-id-\d+$/);
     }
     const m1 = rows[0];
-    expect([m1.user_id, m1.data_cadastro, m1.familiaMudou]).toEqual([3, '2020-01-01 10:00:00.000', 0]);
+    expect([m1!.user_id, m1!.data_cadastro, m1!.familiaMudou]).toEqual([3, '2020-01-01 10:00:00.000', 0]);
     const retired = await db.sqlDb.query(`SELECT id, inactive, dirty FROM ${T} WHERE id IN ('m1','m2','m3','gone','head') ORDER BY id`);
     expect(retired.map((r) => [r.id, r.inactive, r.dirty])).toEqual([
       ['gone', 0, 0],

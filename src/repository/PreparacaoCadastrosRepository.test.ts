@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshDb, type FreshDb } from '../test/freshDb';
 import { cidadao, familia, insertRows } from '../test/cadastroFixtures';
 import { PreparacaoCadastrosRepository } from './PreparacaoCadastrosRepository';
+import { logLines, type LogLines } from '../test/logLines';
 
 let db: FreshDb;
 let printed: string[];
+let log: LogLines;
 let repo: PreparacaoCadastrosRepository;
 
 const visita = (id: string, cidadaoUfo: string | null, familiaId: string | null, dataVisita: string | null, desfecho: number, extra = {}) => ({
@@ -18,8 +20,9 @@ const visita = (id: string, cidadaoUfo: string | null, familiaId: string | null,
 
 beforeEach(async () => {
   db = await freshDb();
-  printed = [];
-  repo = new PreparacaoCadastrosRepository(db.helper, (line) => printed.push(line));
+  log = logLines('PreparacaoCadastrosRepository');
+  printed = log.lines;
+  repo = new PreparacaoCadastrosRepository(db.helper);
   await insertRows(db.sqlDb, 'tb_cadastro_familiar', [familia('f1', null), familia('f2', null, { dirty: 1 })]);
   await insertRows(db.sqlDb, 'tb_cadastro_cidadao', [
     cidadao('ana', 'f1'),
@@ -27,7 +30,10 @@ beforeEach(async () => {
     cidadao('beto', 'f2'),
   ]);
 });
-afterEach(() => db.close());
+afterEach(async () => {
+  log.stop();
+  await db.close();
+});
 
 const ultimas = async (table: string) =>
   db.sqlDb.query(`SELECT id, dataUltimaVisita, desfechoUltimaVisita, dirty FROM ${table} ORDER BY id`);
@@ -80,7 +86,7 @@ describe('PreparacaoCadastrosRepository.insercaoDataUltimaVisita', () => {
     await insertRows(db.sqlDb, 'tb_cadastro_visita', [visita('v1', 'ufo-ana', 'f1', '2024-01-10', 1)]);
     expect(await repo.insercaoDataUltimaVisita(true)).toBe(expected);
     const ana = (await ultimas('tb_cadastro_cidadao'))[0];
-    expect(ana.dataUltimaVisita).toBe(expected ? '2024-01-10' : null);
+    expect(ana!.dataUltimaVisita).toBe(expected ? '2024-01-10' : null);
   });
 
   it('with the check, does nothing without families', async () => {

@@ -38,7 +38,7 @@ const ENDERECO: Row = {
 };
 
 const rows = (table: string) => snapshot(db.sqlDb, table);
-const stored = async (id: string) => DomicilioModel.fromJson((await db.sqlDb.query(`SELECT * FROM ${D} WHERE id = ?`, [id]))[0]);
+const stored = async (id: string) => DomicilioModel.fromJson((await db.sqlDb.query(`SELECT * FROM ${D} WHERE id = ?`, [id]))[0]!);
 const novo = (values: Partial<DomicilioModel> = {}) => new DomicilioModel({ ...(ENDERECO as Partial<DomicilioModel>), ...values });
 const titulo = async (p: Promise<{ title: string | null }>) => (await p).title;
 

@@ -29,7 +29,7 @@ beforeEach(async () => {
 afterEach(() => db.close());
 
 const rows = (table: string) => snapshot(db.sqlDb, table);
-const guardada = async (id: string) => FamiliaModel.fromJson((await db.sqlDb.query(`SELECT * FROM ${F} WHERE id = ?`, [id]))[0]);
+const guardada = async (id: string) => FamiliaModel.fromJson((await db.sqlDb.query(`SELECT * FROM ${F} WHERE id = ?`, [id]))[0]!);
 const editada = async (id: string, values: FamiliaModelArgs) => Object.assign(await guardada(id), values);
 const nova = (values: FamiliaModelArgs = {}) =>
   new FamiliaModel({ cadastroDomicilioUuid: 'ufo-casa', prontuarioFamiliar: 50, familiaMudou: 0, ...values });

@@ -96,9 +96,9 @@ describe('UserService.login', () => {
     await service.login(device(), SENHA, CPF);
     expect(server.log).toHaveLength(1);
     const [request] = server.log;
-    expect(request.path).toBe('/api/signin');
-    expect(request.headers['content-type']).toBe('application/json');
-    expect(JSON.stringify(request.body)).toBe(
+    expect(request!.path).toBe('/api/signin');
+    expect(request!.headers['content-type']).toBe('application/json');
+    expect(JSON.stringify(request!.body)).toBe(
       JSON.stringify({ user: { nr_cpf: CPF, senha: SENHA }, serial: '9F3A61C2B7D4', appversion: '1.0.0', androidversion: '14' }),
     );
   });
@@ -210,8 +210,8 @@ describe('UserService.changeDevice', () => {
     server.script('/api/change-device', { body: { success: true } });
     await expect(service.changeDevice(device(), CPF)).resolves.toBe('true');
     const [request] = server.log;
-    expect(request.path).toBe('/api/change-device');
-    expect(JSON.stringify(request.body)).toBe(JSON.stringify({ nr_cpf: CPF, dispositivo: DEVICE }));
+    expect(request!.path).toBe('/api/change-device');
+    expect(JSON.stringify(request!.body)).toBe(JSON.stringify({ nr_cpf: CPF, dispositivo: DEVICE }));
   });
 
   it.each<[string, StandinFault, string | null]>([
@@ -236,10 +236,10 @@ describe('UserService.checkDevice', () => {
 
     await expect(service.checkDevice()).resolves.toBe('true');
     const [request] = server.log;
-    expect(request.path).toBe('/api/chkdevice');
-    expect(request.headers.authorization).toBe(JWT);
-    expect(request.headers['content-type']).toBe('application/json');
-    expect(JSON.stringify(request.body)).toBe(
+    expect(request!.path).toBe('/api/chkdevice');
+    expect(request!.headers.authorization).toBe(JWT);
+    expect(request!.headers['content-type']).toBe('application/json');
+    expect(JSON.stringify(request!.body)).toBe(
       JSON.stringify({ user: agent.toJson(), serial: '9F3A61C2B7D4', appversion: '1.0.0', androidversion: '14' }),
     );
   });
@@ -248,9 +248,9 @@ describe('UserService.checkDevice', () => {
     server.script('/api/chkdevice', { body: { success: false, msg: USUARIO_NAO_AUTORIZADO } });
     await expect(service.checkDevice()).resolves.toBe(USUARIO_NAO_AUTORIZADO);
     const [request] = server.log;
-    expect(request.headers.authorization).toBe('');
-    expect(request.body).toEqual({ user: new UsuarioModel().toJson(), serial: null, appversion: null, androidversion: null });
-    expect(Object.values((request.body as { user: object }).user).every((v) => v === null)).toBe(true);
+    expect(request!.headers.authorization).toBe('');
+    expect(request!.body).toEqual({ user: new UsuarioModel().toJson(), serial: null, appversion: null, androidversion: null });
+    expect(Object.values((request!.body as { user: object }).user).every((v) => v === null)).toBe(true);
   });
 
   it.each<[string, StandinFault]>([

@@ -30,6 +30,11 @@ export class VisitaService {
     return this.repository.findUltimaByIndividuo(uuidIndividuo);
   }
 
+  /** The visit with that id and its person's name, as read again after its summary or form closes. */
+  findById(id: string): Promise<CadVisitaModel | null> {
+    return this.repository.findByIdComNome(id);
+  }
+
   getCountDirty(): Promise<number> {
     return this.repository.getCountDirty();
   }

@@ -240,6 +240,6 @@ describe('saveDomicilioObject', () => {
     });
     expect(resultado.desfecho).toBe(recusa);
     expect(resultado.riscos).toEqual([15]);
-    expect(chamadas[0].slice(1)).toEqual(['15', { microarea: '07', stForaArea: 0 }]);
+    expect(chamadas[0]!.slice(1)).toEqual(['15', { microarea: '07', stForaArea: 0 }]);
   });
 });

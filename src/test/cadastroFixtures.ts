@@ -8,7 +8,7 @@ export async function insertRows(db: SqlDb, table: string, rows: Row[]): Promise
     const keys = Object.keys(row);
     await db.run(
       `INSERT INTO ${table} (${keys.map((k) => `"${k}"`).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
-      keys.map((k) => row[k]),
+      keys.map((k) => row[k] ?? null),
     );
   }
 }

@@ -1,5 +1,5 @@
 // Test helper: an in-memory database with the real migrations applied.
-import { fileURLToPath } from 'node:url';
+import { URL as NodeUrl, fileURLToPath } from 'node:url';
 import { NodeAssetReader } from '../platform/node/NodeAssetReader';
 import { openNodeDb } from '../platform/node/NodeSqlDb';
 import { openWasmMemoryDb } from '../platform/node/WasmSqlDb';
@@ -17,7 +17,8 @@ export interface FreshDb {
   close(): Promise<void>;
 }
 
-export const PROJECT_ROOT = fileURLToPath(new URL('../../', import.meta.url));
+// Node's own URL: under happy-dom the global one resolves file URLs against the page's address.
+export const PROJECT_ROOT = fileURLToPath(new NodeUrl('../../', import.meta.url));
 
 /** Opens a private in-memory database (better-sqlite3 unless told) and runs the real migrations. */
 export async function freshDb(engine: TestEngine = 'better-sqlite3'): Promise<FreshDb> {

@@ -13,6 +13,7 @@ import type { ResultDialog } from '../components/showResultDialog';
 import type { AcaoOutroUsuario } from '../pages/auth/authTexts';
 import type { Attempt } from '../pages/auth/LoginFlow';
 import { LoginFlow } from '../pages/auth/LoginFlow';
+import { SyncRunner } from '../services/database/SyncRunner';
 
 export const API_URL = 'http://127.0.0.1:9001';
 export const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
@@ -137,10 +138,21 @@ export function loginFixture() {
   const ui = new RecordingUi();
   const central: string[] = [];
   const state = { online: true, signIns: 0 };
+  // Only its hold of the automatic export is used; an export it started would find no tables.
+  const unused = () => Promise.reject(new Error('not used by the login'));
+  const runner = new SyncRunner({
+    sync: { importDBData: unused, prepararCadastros: unused, exportDBData: unused, checkDatabaseTable: async () => false, checkHasDirty: async () => false },
+    importSteps: () => [],
+    exportSteps: () => [],
+    user: { checkDevice: unused },
+    saveLastExportDate: unused,
+    now: () => new Date(),
+  });
   const flow = new LoginFlow({
     storage,
     userService: new UserService({ http, storage }),
     sync,
+    runner,
     central: {
       getSalario: async () => (central.push('salario'), '1412,00'),
       getAppVersion: async () => (central.push('ruvanoVersion'), '1.0.0'),
@@ -153,7 +165,7 @@ export function loginFixture() {
   });
   const device = new DispositivoModel({ marca: 'SAMSUNG', modelo: 'SM-A155M', serial: '9F3A61C2B7D4', versao_app: '1.2.0', versao_android: '14', tipo: 'C' });
   const attempt = (login: string, senha: string, rememberMe = false): Attempt => ({ device, senha, login, rememberMe });
-  return { settings, secure, storage, http, sync, ui, central, state, flow, device, attempt };
+  return { settings, secure, storage, http, sync, runner, ui, central, state, flow, device, attempt };
 }
 
 export type LoginFixture = ReturnType<typeof loginFixture>;

@@ -20,7 +20,7 @@ function publicCns(text: string): boolean {
   const cns = text.trim();
   if (!/^\d{15}$/.test(cns)) return false;
   let sum = 0;
-  if ('12'.includes(cns[0])) {
+  if ('12'.includes(cns[0]!)) {
     const pis = cns.substring(0, 11);
     for (let i = 0; i < 11; i++) sum += Number(pis[i]) * (15 - i);
     let dv = 11 - (sum % 11);
@@ -31,7 +31,7 @@ function publicCns(text: string): boolean {
     }
     return cns === `${pis}000${dv}`;
   }
-  if ('789'.includes(cns[0])) {
+  if ('789'.includes(cns[0]!)) {
     for (let i = 0; i < 15; i++) sum += Number(cns[i]) * (15 - i);
     return sum % 11 === 0;
   }
@@ -63,7 +63,7 @@ function generator(seed: number): () => number {
 const random = generator(20240520);
 const digit = (): string => String(Math.floor(random() * 10));
 const digits = (n: number): string => Array.from({ length: n }, digit).join('');
-const oneOf = (choices: string): string => choices[Math.floor(random() * choices.length)];
+const oneOf = (choices: string): string => choices.charAt(Math.floor(random() * choices.length));
 
 /** A number changed in one place by 1 to 9, or with two neighbouring digits swapped. */
 function damaged(number: string): string {

@@ -12,7 +12,7 @@ export class ConvertDataAno {
     const shown = parts.length === 3 ? `${parts[2]}/${parts[1]}/${parts[0]}` : nascimento;
     const invalid = `Data de nascimento inválida (${shown})`;
     if (parts.length !== 3) return invalid;
-    const [year, month, day] = parts.map(readInteger);
+    const [year = null, month = null, day = null] = parts.map(readInteger);
     if (year === null || month === null || day === null || !isRealDate({ year, month, day })) return invalid;
 
     const current = localDate(now);

@@ -115,7 +115,7 @@ export class InputMask implements TextInputFormatter {
     if (text.length > this.pattern.length) return false;
     for (let i = 0; i < text.length; i++) {
       const filter = this.slotFilters[i];
-      if (filter ? !filter.test(text[i]) : text[i] !== this.pattern[i]) return false;
+      if (filter ? !filter.test(text.charAt(i)) : text[i] !== this.pattern[i]) return false;
     }
     return true;
   }

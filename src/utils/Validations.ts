@@ -24,7 +24,7 @@ function readDate(text: string | null | undefined): CalendarDate | null {
   if (!text) return null;
   const parts = text.split('/');
   if (parts.length !== 3) return null;
-  const [day, month, year] = parts.map(readInteger);
+  const [day = null, month = null, year = null] = parts.map(readInteger);
   if (day === null || month === null || year === null || year < 1000 || year > 3000) return null;
   const date = { year, month, day };
   return isRealDate(date) ? date : null;
@@ -78,9 +78,9 @@ export class Validations {
     const length = (s: string): number => [...s].length;
     if (length(text) < 3) return NOME_ABREVIADO;
     const words = text.split(' ');
-    if (words.length < 2 || length(words[0]) === 1) return NOME_ABREVIADO;
+    if (words.length < 2 || length(words[0] ?? '') === 1) return NOME_ABREVIADO;
     if (words.length === 2) {
-      const [first, second] = words.map(length);
+      const [first = 0, second = 0] = words.map(length);
       if (second === 1 || (first === 2 && second === 2)) return NOME_ABREVIADO;
     }
     return null;
@@ -133,7 +133,7 @@ export class Validations {
   static validatorResideDesde(text: string | null | undefined, now: Date = today()): string | null {
     const parts = (text ?? '').split('/');
     if (parts.length !== 2) return DATA_INVALIDA;
-    const [month, year] = parts.map(readInteger);
+    const [month = null, year = null] = parts.map(readInteger);
     if (month === null || year === null || month === 0 || month > 12) return DATA_INVALIDA;
     const first = { year, month, day: 1 };
     if (compareDates(first, { year: 1895, month: 1, day: 1 }) < 0) return 'Data deve ser posteiror a 1895';

@@ -37,9 +37,9 @@ describe('calendarGrid', () => {
   ])('%i-%i runs from %s to %s, Monday to Sunday', (year, month, first, last) => {
     const grid = calendarGrid(year, month);
     expect(grid).toHaveLength(42);
-    expect([iso(grid[0]), iso(grid[41])]).toEqual([first, last]);
-    expect(grid[0].getDay()).toBe(1);
-    grid.slice(1).forEach((day, i) => expect(compareDays(day, grid[i])).toBeGreaterThan(0));
+    expect([iso(grid[0]!), iso(grid[41]!)]).toEqual([first, last]);
+    expect(grid[0]!.getDay()).toBe(1);
+    grid.slice(1).forEach((day, i) => expect(compareDays(day, grid[i]!)).toBeGreaterThan(0));
     expect(new Set(grid.map(iso)).size).toBe(42);
   });
 

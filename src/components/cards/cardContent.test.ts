@@ -87,7 +87,7 @@ describe('CardFamilia content', () => {
   ])('last visit on 2024-03-09 with outcome %s -> %j', (desfecho, text) => {
     const model = new FamiliaModel({ prontuarioFamiliar: 42, countMembros: 4, dataUltimaVisita: '2024-03-09', desfechoUltimaVisita: desfecho });
     expect(familiaCardContent.prontuario(model)).toBe('Prontuário 42');
-    expect(familiaCardContent.lines(model)[1].value).toBe(text);
+    expect(familiaCardContent.lines(model)[1]!.value).toBe(text);
   });
 });
 

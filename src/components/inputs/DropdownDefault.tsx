@@ -23,8 +23,8 @@ export function DropdownDefault<T>({ value, items, itemLabel, onChanged, hint = 
       entries={entries}
       selectedKey={selectedKey}
       onSelect={(key) => {
-        const index = entries.findIndex((entry) => entry.key === key);
-        if (index >= 0) onChanged(items[index]);
+        const item = items[entries.findIndex((entry) => entry.key === key)];
+        if (item !== undefined) onChanged(item);
       }}
     />
   );

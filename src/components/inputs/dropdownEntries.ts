@@ -26,7 +26,7 @@ export function dropdownEntries<T>(
 ): DropdownEntries {
   const entries = items.map((item, index) => ({ key: `i${index}`, label: itemLabel(item) ?? SEM_ROTULO_DROPDOWN }));
   const index = value === null || value === undefined ? -1 : items.indexOf(value);
-  return { entries, selectedKey: index < 0 ? '' : entries[index].key };
+  return { entries, selectedKey: entries[index]?.key ?? '' };
 }
 
 /** One entry per code of the table, in the table's order; a code outside it shows the hint. */

@@ -55,8 +55,8 @@ async function start() {
   const search = new TextEditingController();
   await renderInShell(<Owner sources={sources} search={search} />);
   await act(async () => {
-    sources.pages[0].resolve(['r1', 'r2', 'r3']);
-    sources.counts[0].resolve(3);
+    sources.pages[0]!.resolve(['r1', 'r2', 'r3']);
+    sources.counts[0]!.resolve(3);
   });
   return { sources, search };
 }
@@ -68,12 +68,12 @@ describe('CustomScrollLoader', () => {
     act(() => (search.text = 'AB'));
     expect(sources.pages.slice(1).map((p) => p.args)).toEqual([['A', 0, 25], ['AB', 0, 25]]);
     await act(async () => {
-      sources.pages[2].resolve(['AB1']);
-      sources.counts[2].resolve(1);
+      sources.pages[2]!.resolve(['AB1']);
+      sources.counts[2]!.resolve(1);
     });
     await act(async () => {
-      sources.pages[1].resolve(['A1', 'A2']);
-      sources.counts[1].resolve(2);
+      sources.pages[1]!.resolve(['A1', 'A2']);
+      sources.counts[1]!.resolve(2);
     });
     expect(shownRows()).toEqual(['AB1']);
     expect(countLine()).toBe('1 resultados');
@@ -83,8 +83,8 @@ describe('CustomScrollLoader', () => {
     const { sources, search } = await start();
     act(() => (search.text = 'X'));
     await act(async () => {
-      sources.pages[1].resolve([]);
-      sources.counts[1].reject(new Error('database locked'));
+      sources.pages[1]!.resolve([]);
+      sources.counts[1]!.reject(new Error('database locked'));
     });
     expect(countLine()).toBe('3 resultados');
     expect(screen.getByText('Não conseguimos encontrar nenhum registro')).toBeTruthy();

@@ -25,7 +25,7 @@ class Driver {
 
   answer(request: Request | null): void {
     if (request === null) throw new Error('no request started');
-    const rows = SOURCE[request.group].slice(request.offset, request.offset + request.limit);
+    const rows = SOURCE[request.group]!.slice(request.offset, request.offset + request.limit);
     this.act({ type: 'pageLoaded', group: request.group, request: request.id, rows });
   }
 
@@ -120,8 +120,8 @@ describe('groupedListReducer: the owner\'s refresh names its group', () => {
   it.each([
     ['removes row 2 of A and pages one earlier', refresh('A', 2, null), 'A', ['A1', 'A2', 'A4', 'A5', 'A6', 'A7', 'A8', 'A9', 'A10'], 9],
     ['replaces a different record', refresh('A', 2, 'A3*'), 'A', ['A1', 'A2', 'A3*', 'A4', 'A5', 'A6', 'A7', 'A8', 'A9', 'A10'], 10],
-    ['leaves an index outside the rows alone', refresh('A', 10, null), 'A', SOURCE.A.slice(0, 10), 10],
-    ['does nothing without an index', refresh('A', null, 'X'), 'A', SOURCE.A.slice(0, 10), 10],
+    ['leaves an index outside the rows alone', refresh('A', 10, null), 'A', SOURCE.A!.slice(0, 10), 10],
+    ['does nothing without an index', refresh('A', null, 'X'), 'A', SOURCE.A!.slice(0, 10), 10],
     ['removes from B, not from the group fetched last', refresh('B', 0, null), 'B', ['B2', 'B3', 'B4', 'B5'], 4],
   ])('%s', (_name, action, group, rows, offset) => {
     const d = opened();
@@ -133,12 +133,12 @@ describe('groupedListReducer: the owner\'s refresh names its group', () => {
   it('after a removal the next page continues without skipping a record', () => {
     const d = opened();
     d.act(refresh('A', 0, null));
-    SOURCE.A.splice(0, 1);
+    SOURCE.A!.splice(0, 1);
     try {
       d.answer(d.act({ type: 'nextPage', group: 'A' }));
       expect(groupOf(d.state, 'A').rows).toEqual(['A2', 'A3', 'A4', 'A5', 'A6', 'A7', 'A8', 'A9', 'A10', 'A11', 'A12']);
     } finally {
-      SOURCE.A.unshift('A1');
+      SOURCE.A!.unshift('A1');
     }
   });
 
@@ -153,6 +153,6 @@ describe('groupedListReducer: the owner\'s refresh names its group', () => {
     d.answer(oldNext);
     expect(groupOf(d.state, 'B').rows).toEqual([]);
     d.answer(reopened);
-    expect(groupOf(d.state, 'B').rows).toEqual(SOURCE.B.slice(0, 5));
+    expect(groupOf(d.state, 'B').rows).toEqual(SOURCE.B!.slice(0, 5));
   });
 });

@@ -101,7 +101,8 @@ export function groupedListReducer<T>(state: GroupedListState<T>, action: Groupe
         // The record left the group's source, so the source's next page starts one earlier.
         return withGroup(state, action.group, { ...current, rows, offset: Math.max(0, current.offset - 1) });
       }
-      if (equals(current.rows[index], item)) return state;
+      const stored = current.rows[index];
+      if (stored !== undefined && equals(stored, item)) return state;
       rows[index] = item;
       return withGroup(state, action.group, { ...current, rows });
     }

@@ -92,7 +92,8 @@ export function pagedListReducer<T>(state: PagedListState<T>, action: PagedListA
       return action.generation === state.generation ? { ...state, count: action.count } : state;
     case 'rowReplaced': {
       const { index, item, equals } = action;
-      if (index < 0 || index >= state.rows.length || equals(state.rows[index], item)) return state;
+      const stored = state.rows[index];
+      if (stored === undefined || equals(stored, item)) return state;
       const rows = state.rows.slice();
       rows[index] = item;
       return { ...state, rows };

@@ -40,16 +40,19 @@ export interface Pages {
   replace<N extends PageName>(name: N, params: PageParams[N]): Promise<PageResult>;
   /** Makes the named page the only one. */
   reset<N extends PageName>(name: N, params: PageParams[N]): Promise<PageResult>;
+  /** The named page as an element, for a component that places it itself (the splash's next page). */
+  element<N extends PageName>(name: N, params: PageParams[N]): ReactNode;
 }
 
 /** The named-page operations over a navigator and a table (pages slide up, as nearly everywhere). */
 export function pagesOver(navigator: PageNavigator, table: PageTable): Pages {
   const route = <N extends PageName>(name: N, params: PageParams[N]) =>
-    new PullPageTransition<PageResult>(createElement(NamedPage, { name, params, table }));
+    new PullPageTransition<PageResult>(createElement(NamedPage<N>, { name, params, table }));
   return {
     push: (name, params) => navigator.push(route(name, params)),
     replace: (name, params) => navigator.replace(route(name, params)),
     reset: (name, params) => navigator.reset(route(name, params)),
+    element: (name, params) => createElement(NamedPage, { name, params, table }),
   };
 }
 

@@ -21,7 +21,7 @@ describe('PageStackController pages', () => {
   it('settles a push with what the page hands back, and the popped page leaves after 300 ms', async () => {
     const root = controller.navigatorFor(null);
     const result = root.push(route<string>('form'));
-    const form = controller.navigatorFor(openEntries(controller.stack)[1].key);
+    const form = controller.navigatorFor(openEntries(controller.stack)[1]!.key);
     expect(form.pop('Sucesso')).toBe(true);
     await expect(result).resolves.toBe('Sucesso');
     expect(controller.stack.entries).toHaveLength(2);
@@ -33,7 +33,7 @@ describe('PageStackController pages', () => {
     const root = controller.navigatorFor(null);
     void root.push(route('list'));
     void root.push(route('form'));
-    const form = controller.navigatorFor(openEntries(controller.stack)[2].key);
+    const form = controller.navigatorFor(openEntries(controller.stack)[2]!.key);
     expect([form.pop(), form.pop()]).toEqual([true, false]);
     expect(open()).toEqual(['menu', 'list']);
   });
@@ -81,14 +81,14 @@ describe('PageStackController dialogs', () => {
     root.back();
     expect(controller.dialogs).toHaveLength(1);
     expect(open()).toEqual(['menu', 'form']);
-    controller.dialogs[0].close('done');
+    controller.dialogs[0]!.close('done');
     await expect(fixed).resolves.toBe('done');
   });
 
   it('closes the dialogs of a page that closes', async () => {
     const root = controller.navigatorFor(null);
     void root.push(route('form'));
-    const form = controller.navigatorFor(openEntries(controller.stack)[1].key);
+    const form = controller.navigatorFor(openEntries(controller.stack)[1]!.key);
     const dialog = form.showDialog({ builder: () => null });
     form.pop();
     await expect(dialog).resolves.toBeUndefined();
@@ -104,7 +104,7 @@ describe('PageStackController dialogs', () => {
         return null;
       },
     });
-    controller.dialogs[0].options.builder(controller.dialogs[0].close);
+    controller.dialogs[0]!.options.builder(controller.dialogs[0]!.close);
     close('first');
     close('second');
     await expect(shown).resolves.toBe('first');

@@ -6,7 +6,7 @@ import { initialStack, openEntries, reduceStack, topEntry } from './pageStackRed
 const route = (name: string, ms = 300): PageRoute<unknown> => ({ page: name, transitionDuration: ms });
 
 function stackOf(...names: string[]): StackState {
-  let state = initialStack(route(names[0]));
+  let state = initialStack(route(names[0]!));
   for (const name of names.slice(1)) state = reduceStack(state, { type: 'push', route: route(name) }).state;
   return state;
 }

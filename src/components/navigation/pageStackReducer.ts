@@ -47,8 +47,7 @@ export function openEntries(state: StackState): StackEntry[] {
 }
 
 export function topEntry(state: StackState): StackEntry | null {
-  const open = openEntries(state);
-  return open.length > 0 ? open[open.length - 1] : null;
+  return openEntries(state).at(-1) ?? null;
 }
 
 function unchanged(state: StackState): StackStep {
@@ -74,9 +73,9 @@ function addOver(state: StackState, route: PageRoute<unknown>, closing: StackEnt
 
 function pop(state: StackState, key: number | null | undefined, result: unknown): StackStep {
   const open = openEntries(state);
-  const top = open[open.length - 1];
+  const top = open.at(-1);
   // The only page is never closed, and a page under another one cannot close itself.
-  if (open.length < 2 || (key != null && key !== top.key)) return unchanged(state);
+  if (top === undefined || open.length < 2 || (key != null && key !== top.key)) return unchanged(state);
   return {
     state: { ...state, entries: closeEntries(state, new Set([top.key]), 'slide') },
     added: null,
@@ -87,8 +86,8 @@ function pop(state: StackState, key: number | null | undefined, result: unknown)
 
 function popToFirst(state: StackState): StackStep {
   const open = openEntries(state);
-  if (open.length < 2) return unchanged(state);
-  const top = open[open.length - 1];
+  const top = open.at(-1);
+  if (top === undefined || open.length < 2) return unchanged(state);
   // The pages between the first and the top go at once; only the top one slides out.
   const between = new Set(open.slice(1, -1).map((entry) => entry.key));
   const entries = closeEntries(state, new Set([top.key]), 'slide').filter((entry) => !between.has(entry.key));

@@ -6,7 +6,7 @@ describe('ease', () => {
     const samples = Array.from({ length: 101 }, (_, i) => ease(i / 100));
     expect(samples[0]).toBe(0);
     expect(samples[100]).toBe(1);
-    for (let i = 1; i < samples.length; i++) expect(samples[i]).toBeGreaterThanOrEqual(samples[i - 1]);
+    for (let i = 1; i < samples.length; i++) expect(samples[i]).toBeGreaterThanOrEqual(samples[i - 1]!);
     expect(ease(0.5)).toBeCloseTo(0.8024, 3);
   });
 });

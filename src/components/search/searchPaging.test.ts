@@ -27,13 +27,13 @@ describe('SearchPager loads', () => {
     const pager = new SearchPager(source, ['last shown']);
     const first = pager.loadFirstPage('');
     expect(pager.state).toMatchObject({ items: ['last shown'], loading: true });
-    calls[0].resolve(rows(1, 50));
+    calls[0]!.resolve(rows(1, 50));
     await first;
     expect(pager.state).toMatchObject({ offset: 50, loading: false });
 
     const next = pager.loadNextPage('');
     expect(calls[1]).toMatchObject({ search: '', offset: 50, limit: 50 });
-    calls[1].resolve(rows(51, 50));
+    calls[1]!.resolve(rows(51, 50));
     await next;
     expect(pager.state.items).toHaveLength(100);
     expect(pager.state.items[99]).toBe('row 100');
@@ -47,7 +47,7 @@ describe('SearchPager loads', () => {
     const { calls, source } = manualSource();
     const pager = new SearchPager(source, []);
     const load = pager.loadFirstPage('ma');
-    calls[0].resolve(page);
+    calls[0]!.resolve(page);
     await load;
     expect(pager.state).toMatchObject({ items: page, offset, text: 'ma', loading: false });
   });
@@ -56,10 +56,10 @@ describe('SearchPager loads', () => {
     const { calls, source } = manualSource();
     const pager = new SearchPager(source, []);
     const first = pager.loadFirstPage('');
-    calls[0].resolve(rows(1, 20));
+    calls[0]!.resolve(rows(1, 20));
     await first;
     const next = pager.loadNextPage('');
-    calls[1].resolve([]);
+    calls[1]!.resolve([]);
     await next;
     expect(pager.state).toMatchObject({ offset: 50, loading: false });
     expect(pager.state.items).toHaveLength(20);
@@ -93,9 +93,9 @@ describe('SearchPager with answers out of order', () => {
     const pager = new SearchPager(source, []);
     void pager.loadFirstPage('m');
     void pager.loadFirstPage('ma');
-    calls[1].resolve(['maria']);
+    calls[1]!.resolve(['maria']);
     await settle();
-    calls[0].resolve(['marcos', 'mateus', 'miguel']);
+    calls[0]!.resolve(['marcos', 'mateus', 'miguel']);
     await settle();
     expect(pager.state).toMatchObject({ items: ['maria'], text: 'ma', offset: 50, loading: false });
   });
@@ -104,13 +104,13 @@ describe('SearchPager with answers out of order', () => {
     const { calls, source } = manualSource();
     const pager = new SearchPager(source, []);
     void pager.loadFirstPage('');
-    calls[0].resolve(rows(1, 50));
+    calls[0]!.resolve(rows(1, 50));
     await settle();
     void pager.loadNextPage('');
     void pager.loadFirstPage('jo');
-    calls[2].resolve(['joana']);
+    calls[2]!.resolve(['joana']);
     await settle();
-    calls[1].resolve(rows(51, 50));
+    calls[1]!.resolve(rows(51, 50));
     await settle();
     expect(pager.state).toMatchObject({ items: ['joana'], offset: 50, loading: false });
   });
@@ -120,7 +120,7 @@ describe('SearchPager with answers out of order', () => {
     const pager = new SearchPager(source, []);
     void pager.loadFirstPage('a');
     void pager.loadFirstPage('ab');
-    calls[0].resolve(['a1']);
+    calls[0]!.resolve(['a1']);
     await settle();
     expect(pager.state).toMatchObject({ items: [], loading: true });
   });
@@ -129,7 +129,7 @@ describe('SearchPager with answers out of order', () => {
     const { calls, source } = manualSource();
     const pager = new SearchPager(source, ['kept']);
     const load = pager.loadFirstPage('x');
-    calls[0].reject(new Error('database closed'));
+    calls[0]!.reject(new Error('database closed'));
     await load;
     expect(pager.state).toMatchObject({ items: ['kept'], loading: false });
   });
@@ -151,7 +151,7 @@ describe('isAtScrollEnd', () => {
     const { calls, source } = manualSource();
     const pager = new SearchPager(source, []);
     const first = pager.loadFirstPage('');
-    calls[0].resolve(rows(1, 50));
+    calls[0]!.resolve(rows(1, 50));
     await first;
     void pager.scrolled({ scrollTop: 100, scrollHeight: 1000, clientHeight: 300 }, '');
     expect(calls).toHaveLength(1);

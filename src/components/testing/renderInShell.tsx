@@ -1,6 +1,7 @@
 // Test helper: a page rendered under the app's holders and page stack, as the app root places them.
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
+import { appServices, ServicesContext, type AppServices } from '../../main/AppServices';
 import { ConnectionNotifier } from '../../main/ConnectionNotifier';
 import { ThemeProvider } from '../../main/ThemeProvider';
 import { ThemeScope } from '../../main/ThemeScope';
@@ -16,7 +17,15 @@ export interface Shell {
   unmount(): void;
 }
 
-export async function renderInShell(page: ReactNode, options: { online?: boolean; theme?: string | null; pages?: PageTable } = {}): Promise<Shell> {
+export interface ShellOptions {
+  online?: boolean;
+  theme?: string | null;
+  pages?: PageTable;
+  /** The services every page of the stack takes through `useServices()`; the app's own by default. */
+  services?: AppServices;
+}
+
+export async function renderInShell(page: ReactNode, options: ShellOptions = {}): Promise<Shell> {
   const saved: string[] = [];
   const theme = await ThemeProvider.create({
     getTheme: async () => options.theme ?? null,
@@ -25,11 +34,14 @@ export async function renderInShell(page: ReactNode, options: { online?: boolean
     },
   });
   const online = new ValueNotifier(options.online ?? true);
+  // The services reach every page of the stack, also those pushed later.
   const { unmount } = render(
     <ConnectionNotifier notifier={online}>
       <ThemeScope theme={theme}>
         <PageRegistryContext.Provider value={options.pages ?? {}}>
-          <PageStack initialRoute={new PullPageTransition(page)} browserBack={false} />
+          <ServicesContext.Provider value={options.services ?? appServices}>
+            <PageStack initialRoute={new PullPageTransition(page)} browserBack={false} />
+          </ServicesContext.Provider>
         </PageRegistryContext.Provider>
       </ThemeScope>
     </ConnectionNotifier>,

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AutomaticExportHold } from '../../main/AutomaticExportHold';
 import { FALHA_COMUNICACAO_LOGIN, FALHA_LOGIN_SEM_MSG, USUARIO_NAO_AUTORIZADO } from '../../services/UserService';
 import type { LoginFixture } from '../../test/loginFlowFixture';
 import { agente, loginFixture, sha1, signedInBefore, signinAccepting } from '../../test/loginFlowFixture';
@@ -50,7 +49,7 @@ describe('LoginFlow: local login', () => {
     f.ui.dialogAnswers = ['second'];
     await f.flow.entrar(f.attempt(ANA.nr_cpf!, 'errada'));
     const [dialog] = f.ui.dialogs;
-    expect([dialog.icon, dialog.message, dialog.secondLabel, dialog.mainLabel]).toEqual([
+    expect([dialog!.icon, dialog!.message, dialog!.secondLabel, dialog!.mainLabel]).toEqual([
       'circulo_fail.svg',
       'Você pode tentar novamente, ou fazer o login pela internet',
       'Tentar Novamente',
@@ -143,9 +142,9 @@ describe('LoginFlow: device change', () => {
     };
     await f.flow.entrar(f.attempt(ANA.nr_cpf!, 'ana-senha'));
     const [question, outcome] = f.ui.dialogs;
-    expect([question.icon, question.secondLabel, question.mainLabel]).toEqual(['circulo_info.svg', 'Cancelar', 'Trocar Dispositivo']);
-    expect(question.message).toContain('Deseja prosseguir com a troca?');
-    expect([outcome.title, outcome.icon, outcome.message ?? null]).toEqual([title, icon, null]);
+    expect([question!.icon, question!.secondLabel, question!.mainLabel]).toEqual(['circulo_info.svg', 'Cancelar', 'Trocar Dispositivo']);
+    expect(question!.message).toContain('Deseja prosseguir com a troca?');
+    expect([outcome!.title, outcome!.icon, outcome!.message ?? null]).toEqual([title, icon, null]);
     const sent = f.http.requests.filter((r) => r.path === '/api/change-device').map((r) => r.body);
     expect(sent).toEqual(onlineWhenChanging ? [{ nr_cpf: ANA.nr_cpf, dispositivo: f.device.toMap() }] : []);
   });
@@ -193,7 +192,7 @@ describe('LoginFlow: another agent signs in', () => {
   it('"OK" with the right password drops the old tables after the sign-in and keeps the new agent, token and import request', async () => {
     f.ui.warningAnswers = [true];
     const heldAt: Record<string, boolean> = {};
-    f.sync.onCall = (name) => (heldAt[name] = AutomaticExportHold.held);
+    f.sync.onCall = (name) => (heldAt[name] = f.runner.automaticoSuspenso);
     await f.flow.entrar(f.attempt(BIA.nr_cpf!, 'bia-senha'));
     expect(f.sync.calls).toEqual(['drop:table', 'count', 'import']);
     expect(heldAt).toEqual({ 'drop:table': true, count: false, import: false });

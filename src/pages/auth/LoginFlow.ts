@@ -2,8 +2,8 @@ import type { StorageConfigs } from '../../configs/StorageConfigs';
 import type { DispositivoModel } from '../../models/auth/DispositivoModel';
 import type { UsuarioModel } from '../../models/auth/UsuarioModel';
 import { ParametroSistemaModel } from '../../models/ParametroSistemaModel';
-import { AutomaticExportHold } from '../../main/AutomaticExportHold';
 import type { ApiCentralService } from '../../services/central/ApiCentralService';
+import type { SyncRunner } from '../../services/database/SyncRunner';
 import type { SyncService } from '../../services/database/SyncService';
 import { SignInEvents } from '../../services/SignInEvents';
 import type { UserService } from '../../services/UserService';
@@ -45,6 +45,8 @@ export interface LoginFlowDeps {
   storage: StorageConfigs;
   userService: Pick<UserService, 'login' | 'changeDevice'>;
   sync: Pick<SyncService, 'checkDatabaseTable' | 'importDBTables' | 'deleteDbDataOrTable'>;
+  /** Holds the automatic export back while one agent's data is swapped for another's. */
+  runner: Pick<SyncRunner, 'suspenderAutomatico'>;
   central: Pick<ApiCentralService, 'getSalario' | 'getAppVersion' | 'getAppUrlUpdate'>;
   isOnline(): boolean;
   sha1Hex(text: string): Promise<string>;
@@ -177,7 +179,7 @@ export class LoginFlow {
     for (const fetch of [central.getSalario, central.getAppVersion, central.getAppUrlUpdate]) {
       fetch.call(central).catch(() => {});
     }
-    const release = previous !== null ? AutomaticExportHold.hold() : () => {};
+    const release = previous !== null ? this.deps.runner.suspenderAutomatico() : () => {};
     try {
       for (const key of FORM_VERSION_KEYS) {
         await storage.saveVersaoFichaCadastro(new ParametroSistemaModel({ param_key: key, param_value: FORM_VERSION }));

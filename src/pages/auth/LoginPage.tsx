@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../components/AssetImage';
 import { CheckSizeDevice } from '../../components/CheckSizeDevice';
@@ -8,6 +7,7 @@ import { FormScope } from '../../components/form/FormScope';
 import { TextEditingController } from '../../components/inputs/TextEditingController';
 import { TextFieldLogin } from '../../components/inputs/TextFieldLogin';
 import type { PageNavigator } from '../../components/navigation/PageNavigator';
+import { type Pages, usePages } from '../../components/navigation/PageRegistry';
 import { useNavigator } from '../../components/navigation/useNavigator';
 import { PullPageTransition } from '../../components/PullPageTransition';
 import { SplashScreen } from '../../components/SplashScreen';
@@ -23,8 +23,6 @@ import { DispositivoModel } from '../../models/auth/DispositivoModel';
 import { platform } from '../../platform/Platform';
 import { sha1Hex } from '../../platform/Sha1';
 import { uuidv1 } from '../../platform/Uuid';
-import { UpdateTables } from '../database/UpdateTables';
-import { MenuPage } from '../menu/MenuPage';
 import './auth.css';
 import { ICON_INFO, outroUsuarioText } from './authTexts';
 import { showResultDialog } from '../../components/showResultDialog';
@@ -33,11 +31,11 @@ import { LembrarMeRow } from './LembrarMeRow';
 import { deviceInfoText, loadDispositivo, tipoDispositivo } from './loginDevice';
 import { LoginFlow } from './LoginFlow';
 import { readRemembered } from './rememberMe';
-import { SelectMunicipio } from './SelectMunicipio';
 
 interface LoginPageState {
   services: AppServices;
   navigator: PageNavigator;
+  pages: Pages;
   online: ValueNotifier<boolean>;
   busy: ValueNotifier<boolean>;
   login: TextEditingController;
@@ -46,11 +44,11 @@ interface LoginPageState {
 }
 
 function makeFlow(s: LoginPageState): LoginFlow {
-  const to = (page: ReactNode) => void s.navigator.replace(new PullPageTransition(page));
   return new LoginFlow({
     storage: s.services.storage,
     userService: s.services.user,
     sync: s.services.sync,
+    runner: s.services.syncRunner,
     central: s.services.central,
     isOnline: () => s.online.value,
     sha1Hex,
@@ -61,9 +59,10 @@ function makeFlow(s: LoginPageState): LoginFlow {
       resultDialog: (args) => showResultDialog(s.navigator, args),
       clearSenha: () => s.senha.clear(),
       setRememberMe: s.setRememberMe,
-      toMenu: () => to(<MenuPage />),
-      toUpdateTables: () => to(<UpdateTables showBack={false} />),
-      toSelectMunicipio: () => to(<SplashScreen nextPage={<SelectMunicipio />} />),
+      toMenu: () => void s.pages.replace('MenuPage', {}),
+      toUpdateTables: () => void s.pages.replace('UpdateTables', { showBack: false }),
+      toSelectMunicipio: () =>
+        void s.navigator.replace(new PullPageTransition(<SplashScreen nextPage={s.pages.element('SelectMunicipio', {})} />)),
     },
   });
 }
@@ -72,6 +71,7 @@ function makeFlow(s: LoginPageState): LoginFlow {
 export function LoginPage() {
   const services = useServices();
   const navigator = useNavigator();
+  const pages = usePages();
   const cores = useCores();
   const online = ConnectionNotifier.of();
   const [form] = useState(() => new FormController());
@@ -87,7 +87,7 @@ export function LoginPage() {
   const [autoValidate, setAutoValidate] = useState(false);
   const device = useRef(new DispositivoModel());
   const deviceReady = useRef<Promise<void>>(Promise.resolve());
-  const [flow] = useState(() => makeFlow({ services, navigator, online, busy, login, senha, setRememberMe }));
+  const [flow] = useState(() => makeFlow({ services, navigator, pages, online, busy, login, senha, setRememberMe }));
 
   useEffect(() => {
     const { storage } = services;

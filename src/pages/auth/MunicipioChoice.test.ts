@@ -70,7 +70,7 @@ describe('MunicipioChoice: state and municipality', () => {
       },
     });
     await choice.chooseEstado(MG);
-    choice.chooseMunicipio(choice.municipios[0]);
+    choice.chooseMunicipio(choice.municipios[0]!);
     expect(choice.canAccess).toBe(true);
     await choice.chooseEstado(SP);
     expect([choice.municipio, choice.canAccess, choice.municipios]).toEqual([null, false, []]);
@@ -82,7 +82,7 @@ describe('MunicipioChoice: state and municipality', () => {
       getMunicipios: (estado) => (estado.uf === 'SP' ? slow.promise : Promise.resolve([cidade('Ouro Preto', estado)])),
     });
     await choice.chooseEstado(MG);
-    const ouroPreto = choice.municipios[0];
+    const ouroPreto = choice.municipios[0]!;
     const arriving = choice.chooseEstado(SP);
     expect(choice.municipios).toEqual([]);
     choice.chooseMunicipio(ouroPreto);
@@ -111,7 +111,7 @@ describe('MunicipioChoice: state and municipality', () => {
   ])('"Acessar" stores uf, municipio and api_url %s before leaving', async (_case, apiUrl, stored) => {
     const { choice, storage, log } = setup({ getMunicipios: async (estado) => [cidade('Ouro Preto', estado, apiUrl)] });
     await choice.chooseEstado(MG);
-    choice.chooseMunicipio(choice.municipios[0]);
+    choice.chooseMunicipio(choice.municipios[0]!);
     const pending = choice.acessar();
     expect(log).toEqual([]);
     await pending;
@@ -124,7 +124,7 @@ describe('MunicipioChoice: state and municipality', () => {
     await choice.acessar();
     await choice.chooseEstado(MG);
     await choice.acessar();
-    choice.chooseMunicipio(choice.municipios[0]);
+    choice.chooseMunicipio(choice.municipios[0]!);
     await choice.acessar();
     expect(log).toEqual([]);
   });

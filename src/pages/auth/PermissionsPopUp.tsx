@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
+import { usePages } from '../../components/navigation/PageRegistry';
 import { useNavigator } from '../../components/navigation/useNavigator';
-import { PullPageTransition } from '../../components/PullPageTransition';
 import { useCores } from '../../main/useCores';
 import { platform } from '../../platform/Platform';
 import { GPS_DESATIVADO, GPS_NEGADO, GPS_PERMISSAO } from './authTexts';
 import { showAlert } from './showAlert';
 import { PermissionGate } from './permissionGate';
-import { SelectMunicipio } from './SelectMunicipio';
 
 /** An empty page that makes sure of the location permission and service, through dialogs only. */
 export function PermissionsPopUp() {
   const navigator = useNavigator();
+  const pages = usePages();
   const cores = useCores();
 
   useEffect(() => {
@@ -20,7 +20,7 @@ export function PermissionsPopUp() {
       askPermission: notice(GPS_PERMISSAO),
       permissionDenied: notice(GPS_NEGADO),
       gpsOff: notice(GPS_DESATIVADO),
-      toMunicipio: () => void navigator.replace(new PullPageTransition(<SelectMunicipio />)),
+      toMunicipio: () => void pages.replace('SelectMunicipio', {}),
     });
     void gate.check().catch(() => {});
     // The gate checks once, when it is shown.

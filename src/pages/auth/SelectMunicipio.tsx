@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { AssetImage } from '../../components/AssetImage';
 import { DefaultButton } from '../../components/DefaultButton';
 import { DropdownDefault } from '../../components/inputs/DropdownDefault';
+import { usePages } from '../../components/navigation/PageRegistry';
 import { useNavigator } from '../../components/navigation/useNavigator';
 import { PullPageTransition } from '../../components/PullPageTransition';
 import { SplashScreen } from '../../components/SplashScreen';
@@ -12,12 +13,12 @@ import { platform } from '../../platform/Platform';
 import './auth.css';
 import { ESTADOS_FALHA, ICON_FAIL, TENTAR_NOVAMENTE } from './authTexts';
 import { showResultDialog } from '../../components/showResultDialog';
-import { LoginPage } from './LoginPage';
 import { MunicipioChoice } from './MunicipioChoice';
 
 /** The choice of the state and municipality whose server the app works with. */
 export function SelectMunicipio() {
   const navigator = useNavigator();
+  const pages = usePages();
   const cores = useCores();
   const { central, storage } = useServices();
   const [choice] = useState(
@@ -35,7 +36,7 @@ export function SelectMunicipio() {
             mainLabel: TENTAR_NOVAMENTE,
           })) === 'main',
         exitApp: () => platform('permissions').exitApp(0),
-        toLogin: () => void navigator.replace(new PullPageTransition(<SplashScreen nextPage={<LoginPage />} />)),
+        toLogin: () => void navigator.replace(new PullPageTransition(<SplashScreen nextPage={pages.element('LoginPage', {})} />)),
       }),
   );
   useListenable(choice);

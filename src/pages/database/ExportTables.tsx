@@ -8,10 +8,8 @@ import { ProgressBarPopUp } from '../../components/ProgressBarPopUp';
 import { H3, P1 } from '../../components/TextStyles';
 import { useCores } from '../../main/useCores';
 import { useListenable } from '../../components/useListenable';
-import { platform } from '../../platform/Platform';
 import { type AppServices, useServices } from '../../main/AppServices';
 import type { ContagemDirty } from '../../repository/InconsistenciaRepository';
-import { ListTablesImportExport } from '../../services/database/ListTablesImportExport';
 import { showResultDialog } from '../../components/showResultDialog';
 import { SizeTransition } from '../../components/SizeTransition';
 import { ExportTablesController } from './ExportTablesController';
@@ -28,12 +26,7 @@ function newController(services: AppServices): ExportTablesController {
   return new ExportTablesController({
     infos: services.infosDirty,
     inconsistencias: services.inconsistencias,
-    user: services.user,
-    sync: services.sync,
-    coordinator: services.exportCoordinator,
-    saveLastExportDate: (moment) => services.storage.saveLastExportDate(moment),
-    steps: () => ListTablesImportExport.exportSequences,
-    clock: platform('clock'),
+    runner: services.syncRunner,
   });
 }
 

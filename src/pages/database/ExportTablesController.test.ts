@@ -2,20 +2,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { StandinServer } from '../../../standin/server';
 import { fixedClock } from '../../platform/Clock';
 import { cidadao, domicilio, familia, insertRows } from '../../test/cadastroFixtures';
-import { CadFamiliarRepository } from '../../repository/CadFamiliarRepository';
-import { CadVisitaRepository } from '../../repository/CadVisitaRepository';
 import { ConsAlimentarRepository } from '../../repository/ConsAlimentarRepository';
-import { DomicilioRepository } from '../../repository/DomicilioRepository';
-import { IndividuoRepository } from '../../repository/IndividuoRepository';
 import { InconsistenciaRepository } from '../../repository/InconsistenciaRepository';
-import { ExportCoordinator } from '../../services/database/ExportCoordinator';
-import { ListTablesImportExport } from '../../services/database/ListTablesImportExport';
-import { startServer, syncKit, type SyncKit } from '../../test/syncFixtures';
+import type { SyncRunner } from '../../services/database/SyncRunner';
+import { logLines, type LogLines } from '../../test/logLines';
+import { infosDirtyOf, startServer, syncKit, type SyncKit } from '../../test/syncFixtures';
 import { FALHA_COMUNICACAO_LOGIN } from '../../services/UserService';
 import { EXPORT_FAILURE_ADVICE, ExportTablesController } from './ExportTablesController';
-import { GetInfosDirty } from '../../services/GetInfosDirty';
-import { uuidV4 } from '../../platform/Uuid';
-import { semUsuario } from '../../test/cadastroFixtures';
+import { InconsistenciaService } from '../../services/InconsistenciaService';
 
 const AGORA = '2024-05-15T10:20:30.123-03:00';
 const STEPS = ['Cadastro Domiciliar', 'Cadastro Familiar', 'Cadastro Individual', 'Visitas', 'Consumo Alimentar'];
@@ -24,7 +18,8 @@ let server: StandinServer;
 let kit: SyncKit;
 let checkDevice: () => Promise<string>;
 let printed: string[];
-let coordinator: ExportCoordinator;
+let log: LogLines;
+let runner: SyncRunner;
 
 beforeAll(async () => {
   server = await startServer();
@@ -35,31 +30,21 @@ beforeEach(async () => {
   kit = await syncKit(server.url);
   await kit.storage.saveJwt(server.issueToken());
   checkDevice = async () => 'true';
-  printed = [];
-  coordinator = new ExportCoordinator();
+  log = logLines('SyncRunner');
+  printed = log.lines;
+  runner = kit.runner({ user: { checkDevice: () => checkDevice() } });
 });
-afterEach(() => kit.close());
+afterEach(async () => {
+  log.stop();
+  await kit.close();
+});
 
 function controller(): ExportTablesController {
   const db = kit.db.helper;
-  const steps = ListTablesImportExport.exportSteps(db);
   return new ExportTablesController({
-    infos: new GetInfosDirty({
-      sync: kit.sync,
-      domicilio: new DomicilioRepository(db),
-      individuo: new IndividuoRepository(db, uuidV4, semUsuario),
-      familia: new CadFamiliarRepository(db, uuidV4, semUsuario),
-      visita: new CadVisitaRepository(db),
-      consAlimentar: new ConsAlimentarRepository(db),
-    }),
-    inconsistencias: new InconsistenciaRepository(db, fixedClock(AGORA)),
-    user: { checkDevice: () => checkDevice() },
-    sync: kit.sync,
-    coordinator,
-    saveLastExportDate: (moment) => kit.storage.saveLastExportDate(moment),
-    steps: () => steps,
-    clock: fixedClock(AGORA),
-    print: (line) => printed.push(line),
+    infos: infosDirtyOf(kit),
+    inconsistencias: new InconsistenciaService(new InconsistenciaRepository(db, fixedClock(AGORA))),
+    runner,
   });
 }
 
@@ -177,9 +162,7 @@ describe('ExportTablesController.enviar', () => {
   it('during an automatic export waits for it, then runs the device check and every step', async () => {
     await seedPending();
     server.script('/base_receiver/cadastro-domiciliar', { delay: 150, times: 1 });
-    const steps = ListTablesImportExport.exportSteps(kit.db.helper);
-    coordinator = new ExportCoordinator({ sync: kit.sync, steps: () => steps });
-    const automatic = coordinator.exportPendingData();
+    const automatic = runner.exportPendingData();
     let waitingAtCheck: unknown[] | null = null;
     checkDevice = async () => {
       waitingAtCheck = await waiting('tb_cadastro_domiciliar');

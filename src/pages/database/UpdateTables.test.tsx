@@ -19,6 +19,7 @@ import { domicilio, insertRows } from '../../test/cadastroFixtures';
 import { DatabaseHelper } from '../../services/database/DatabaseHelper';
 import { MigrationRunner } from '../../services/database/MigrationRunner';
 import { SyncService } from '../../services/database/SyncService';
+import { APP_PAGES } from '../../main/pageTable';
 import { UpdateTables } from './UpdateTables';
 
 const API = 'http://127.0.0.1:9';
@@ -86,7 +87,7 @@ function Opener() {
 describe('UpdateTables opened by the login (the only page)', () => {
   it('after a failed import "Voltar" keeps the screen, and the import can run again', async () => {
     for (const path of ['/base/pais', '/base/estado']) server.replies.set(path, refused);
-    await renderInShell(<UpdateTables showBack={false} />);
+    await renderInShell(<UpdateTables showBack={false} />, { pages: APP_PAGES });
     expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
 
     await tap('Atualizar Tabelas');
@@ -109,7 +110,7 @@ describe('UpdateTables opened by the login (the only page)', () => {
       await held;
       return json([]);
     });
-    await renderInShell(<UpdateTables showBack={false} />);
+    await renderInShell(<UpdateTables showBack={false} />, { pages: APP_PAGES });
     await tap('Atualizar Tabelas');
     await waitFor(() => expect(server.paths).toEqual(['/base/pais']));
     await tap('Atualizar Tabelas');
@@ -120,7 +121,7 @@ describe('UpdateTables opened by the login (the only page)', () => {
   });
 
   it('"Ir para o menu" replaces the screen with the main menu', async () => {
-    await renderInShell(<UpdateTables showBack={false} />);
+    await renderInShell(<UpdateTables showBack={false} />, { pages: APP_PAGES });
     await tap('Atualizar Tabelas');
     const success = await dialogNamed('Importação realizada com sucesso');
     await act(async () => void fireEvent.click(within(success).getByRole('button', { name: 'Ir para o menu' })));
@@ -132,7 +133,7 @@ describe('UpdateTables opened by the login (the only page)', () => {
 describe('UpdateTables with records waiting for export', () => {
   it('shows the counts and asks first; "Cancelar" sends nothing', async () => {
     await insertRows(db.sqlDb, 'tb_cadastro_domiciliar', [domicilio('d1', { dirty: 1 })]);
-    await renderInShell(<UpdateTables showBack={false} />);
+    await renderInShell(<UpdateTables showBack={false} />, { pages: APP_PAGES });
     await waitFor(() => expect(screen.getByTestId('count-Domiciliares').textContent).toBe('1'));
 
     await tap('Atualizar Tabelas');
@@ -147,7 +148,7 @@ describe('UpdateTables with records waiting for export', () => {
 describe('UpdateTables opened from a page', () => {
   it('closes with "erro" after a failed import', async () => {
     server.replies.set('/base/cidade', async () => json({ error: 'no' }, 404));
-    await renderInShell(<Opener />);
+    await renderInShell(<Opener />, { pages: APP_PAGES });
     await tap('Abrir importação');
     await screen.findByRole('heading', { name: 'Atualizar Tabelas' });
     await tap('Atualizar Tabelas');

@@ -3,15 +3,13 @@ import { BackgroundContainer } from '../../components/BackgroundContainer';
 import { CustomScrollPage } from '../../components/CustomScrollPage';
 import { DefaultButton } from '../../components/DefaultButton';
 import type { PageNavigator } from '../../components/navigation/PageNavigator';
+import { type Pages, usePages } from '../../components/navigation/PageRegistry';
 import { useNavigator } from '../../components/navigation/useNavigator';
 import { ProgressBarPopUp } from '../../components/ProgressBarPopUp';
-import { PullPageTransition } from '../../components/PullPageTransition';
 import { P1 } from '../../components/TextStyles';
 import { useCores } from '../../main/useCores';
 import { useListenable } from '../../components/useListenable';
 import { type AppServices, useServices } from '../../main/AppServices';
-import { ListTablesImportExport } from '../../services/database/ListTablesImportExport';
-import { MenuPage } from '../menu/MenuPage';
 import { showResultDialog } from '../../components/showResultDialog';
 import { SizeTransition } from '../../components/SizeTransition';
 import { PendenciasBox } from './PendenciasBox';
@@ -30,7 +28,7 @@ function newController(services: AppServices): UpdateTablesController {
   return new UpdateTablesController({
     infos: services.infosDirty,
     sync: services.sync,
-    steps: () => ListTablesImportExport.importSequences,
+    runner: services.syncRunner,
   });
 }
 
@@ -47,14 +45,14 @@ async function confirmLoss(navigator: PageNavigator): Promise<boolean> {
   return pressed === 'main';
 }
 
-async function showSuccess(navigator: PageNavigator): Promise<void> {
+async function showSuccess(navigator: PageNavigator, pages: Pages): Promise<void> {
   const pressed = await showResultDialog(navigator, {
     icon: 'circulo_confirmacao.svg',
     title: 'Importação realizada com sucesso',
     mainLabel: 'Ir para o menu',
     barrierDismissible: true,
   });
-  if (pressed === 'main') void navigator.replace(new PullPageTransition(<MenuPage />));
+  if (pressed === 'main') void pages.replace('MenuPage', {});
 }
 
 async function showFailure(navigator: PageNavigator, failures: string): Promise<void> {
@@ -72,6 +70,7 @@ async function showFailure(navigator: PageNavigator, failures: string): Promise<
 export function UpdateTables({ showBack }: UpdateTablesProps) {
   const cores = useCores();
   const navigator = useNavigator();
+  const pages = usePages();
   const services = useServices();
   const [controller] = useState(() => newController(services));
   useListenable(controller);
@@ -84,10 +83,12 @@ export function UpdateTables({ showBack }: UpdateTablesProps) {
     if (!controller.begin()) return;
     try {
       if ((await controller.readPending()) && !(await confirmLoss(navigator))) return;
-      const { failures } = await controller.importar();
+      const outcome = await controller.importar();
+      if (outcome === null) return;
       void controller.readPending();
+      const { failures } = outcome;
       if (failures !== '') await showFailure(navigator, failures);
-      else await showSuccess(navigator);
+      else await showSuccess(navigator, pages);
     } finally {
       controller.end();
     }

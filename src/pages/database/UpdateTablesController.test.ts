@@ -1,17 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandinServer } from '../../../standin/server';
 import { cidadao, domicilio, familia, insertRows, snapshot } from '../../test/cadastroFixtures';
-import { CadFamiliarRepository } from '../../repository/CadFamiliarRepository';
-import { CadVisitaRepository } from '../../repository/CadVisitaRepository';
-import { ConsAlimentarRepository } from '../../repository/ConsAlimentarRepository';
-import { DomicilioRepository } from '../../repository/DomicilioRepository';
-import { IndividuoRepository } from '../../repository/IndividuoRepository';
 import { ListTablesImportExport } from '../../services/database/ListTablesImportExport';
-import { startServer, syncKit, type SyncKit } from '../../test/syncFixtures';
-import { GetInfosDirty } from '../../services/GetInfosDirty';
-import { importFailureMessage, UpdateTablesController } from './UpdateTablesController';
-import { uuidV4 } from '../../platform/Uuid';
-import { semUsuario } from '../../test/cadastroFixtures';
+import { infosDirtyOf, startServer, syncKit, type SyncKit } from '../../test/syncFixtures';
+import { type ImportOutcome, importFailureMessage, UpdateTablesController } from './UpdateTablesController';
+import { logLines, type LogLines } from '../../test/logLines';
 
 const NOMES = [
   'País', 'Estado', 'Cidade', 'Etnia', 'Profissão', 'Tipo Cancer', 'Cadastro Domiciliar', 'Cadastro Familiar',
@@ -20,6 +13,8 @@ const NOMES = [
 
 let server: StandinServer;
 let kit: SyncKit;
+let log: LogLines;
+let printed: string[];
 
 beforeAll(async () => {
   server = await startServer();
@@ -28,35 +23,31 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
   kit = await syncKit(server.url);
+  log = logLines('SyncRunner');
+  printed = log.lines;
 });
-afterEach(() => kit.close());
+afterEach(async () => {
+  log.stop();
+  await kit.close();
+});
 
-function infosOf(k: SyncKit): GetInfosDirty {
-  const db = k.db.helper;
-  return new GetInfosDirty({
-    sync: k.sync,
-    domicilio: new DomicilioRepository(db),
-    individuo: new IndividuoRepository(db, uuidV4, semUsuario),
-    familia: new CadFamiliarRepository(db, uuidV4, semUsuario),
-    visita: new CadVisitaRepository(db),
-    consAlimentar: new ConsAlimentarRepository(db),
-  });
-}
 
-function controllerOf(k: SyncKit, printed: string[] = []): UpdateTablesController {
-  return new UpdateTablesController({
-    infos: infosOf(k),
-    sync: k.sync,
-    steps: () => ListTablesImportExport.importSteps(k.db.helper),
-    print: (line) => printed.push(line),
-  });
+function controllerOf(k: SyncKit): UpdateTablesController {
+  return new UpdateTablesController({ infos: infosDirtyOf(k), sync: k.sync, runner: k.runner() });
 }
 
 /** Every import path answered with an empty list, except those given. */
 function scriptAll(replies: Record<string, unknown> = {}): void {
   for (const step of ListTablesImportExport.importSteps(kit.db.helper)) {
-    if (step.path !== 'migrations') server.script(`/base/${step.path}`, (replies[step.path] as object) ?? { body: [] });
+    if (step.kind === 'table') server.script(`/base/${step.path}`, (replies[step.path] as object) ?? { body: [] });
   }
+}
+
+/** The import's outcome; every test here runs one import at a time. */
+async function importar(controller: UpdateTablesController): Promise<ImportOutcome> {
+  const outcome = await controller.importar();
+  if (outcome === null) throw new Error('the import did not run');
+  return outcome;
 }
 
 const STORED_TIPOS = [{ id: 1, nome: 'RUA', numero_dne: 81 }];
@@ -70,8 +61,7 @@ async function seedStoredRows(): Promise<void> {
 describe('UpdateTablesController.importar', () => {
   it('runs the thirteen steps in order, showing each with its fraction, and reports no failure', async () => {
     scriptAll({ pais: { body: [{ co_pais: 10, no_pais_portugues: 'BRASIL' }] } });
-    const printed: string[] = [];
-    const controller = controllerOf(kit, printed);
+    const controller = controllerOf(kit);
     const seen: string[] = [];
     controller.addListener(() => {
       if (controller.currentStep === '') return;
@@ -79,7 +69,7 @@ describe('UpdateTablesController.importar', () => {
       if (seen.at(-1) !== entry) seen.push(entry);
     });
 
-    const outcome = await controller.importar();
+    const outcome = await importar(controller);
 
     expect(outcome.failures).toBe('');
     expect(seen).toEqual(NOMES.map((nome, i) => `${nome} ${i + 1}/13`));
@@ -91,7 +81,7 @@ describe('UpdateTablesController.importar', () => {
 
   it('leaves step 12\'s street types in place after step 13', async () => {
     scriptAll({ 'tipo-logradouro': { body: [{ id: 7, nome: 'AVENIDA', numero_dne: 8 }] } });
-    expect((await controllerOf(kit).importar()).failures).toBe('');
+    expect((await importar(controllerOf(kit))).failures).toBe('');
     expect(await snapshot(kit.db.sqlDb, 'tb_tipo_logradouro')).toEqual([{ id: 7, nome: 'AVENIDA', numero_dne: 8 }]);
   });
 
@@ -102,10 +92,9 @@ describe('UpdateTablesController.importar', () => {
       'v3/cadastro-domiciliar': { drop: true },
       'tipo-logradouro': { body: [{ id: 2, nome: 'TRAVESSA', numero_dne: 100 }] },
     });
-    const printed: string[] = [];
-    const controller = controllerOf(kit, printed);
+    const controller = controllerOf(kit);
 
-    const outcome = await controller.importar();
+    const outcome = await importar(controller);
 
     expect(outcome.failures).toBe('\nPaís\nCadastro Domiciliar');
     expect(controller.stepsDone).toBe(13);
@@ -121,7 +110,7 @@ describe('UpdateTablesController.importar', () => {
   it('offline, every server step fails and every stored row stays', async () => {
     await seedStoredRows();
     await kit.settings.setString('api_url', 'http://127.0.0.1:9');
-    const outcome = await controllerOf(kit).importar();
+    const outcome = await importar(controllerOf(kit));
     expect(outcome.failures).toBe(NOMES.slice(0, 12).map((nome) => `\n${nome}`).join(''));
     expect(await kit.db.sqlDb.query('SELECT no_pais_portugues FROM tb_pais')).toEqual([{ no_pais_portugues: 'ANTIGO' }]);
     expect(await snapshot(kit.db.sqlDb, 'tb_tipo_logradouro')).toEqual(STORED_TIPOS);
@@ -130,7 +119,7 @@ describe('UpdateTablesController.importar', () => {
 
   it('without a token all thirteen fail, named one a line in step order, with the advice', async () => {
     await kit.secure.delete('jwt');
-    const { failures } = await controllerOf(kit).importar();
+    const { failures } = await importar(controllerOf(kit));
     expect(importFailureMessage(failures)).toBe(
       `${NOMES.map((nome) => `\n${nome}`).join('')} \n\nPor favor, verifique sua conexão com a internet ou tente mais tarde`,
     );

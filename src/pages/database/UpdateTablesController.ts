@@ -1,18 +1,17 @@
-// The import screen's state and its run of the import steps, apart from how the screen draws them.
+// The import screen's state: its counts and the progress of the sync runner's import, apart from how the screen draws them.
 import { ChangeNotifier } from '../../components/ChangeNotifier';
-import type { BaseRepository } from '../../repository/BaseRepository';
-import type { SyncStep } from '../../services/database/ListTablesImportExport';
+import type { SyncProgress, SyncRunner } from '../../services/database/SyncRunner';
 import type { SyncService } from '../../services/database/SyncService';
 import type { GetInfosDirty } from '../../services/GetInfosDirty';
 import { PendingCounts, ZERO_COUNTS } from '../../services/PendingCounts';
+import { failureLines } from './failureLines';
 
 export const IMPORT_FAILURE_ADVICE = ' \n\nPor favor, verifique sua conexão com a internet ou tente mais tarde';
 
 export interface UpdateTablesDeps {
   infos: Pick<GetInfosDirty, 'getCounters'>;
-  sync: Pick<SyncService, 'checkHasDirty' | 'importDBData'>;
-  steps: () => readonly SyncStep[];
-  print?: (line: string) => void;
+  sync: Pick<SyncService, 'checkHasDirty'>;
+  runner: Pick<SyncRunner, 'importar'>;
 }
 
 /** How an import ended: `failures` holds "\n" + name for each failed step, in step order ("" when none). */
@@ -33,10 +32,6 @@ export class UpdateTablesController extends ChangeNotifier {
 
   constructor(private readonly deps: UpdateTablesDeps) {
     super();
-  }
-
-  private print(line: string): void {
-    (this.deps.print ?? ((text: string) => console.log(text)))(line);
   }
 
   /**
@@ -67,38 +62,29 @@ export class UpdateTablesController extends ChangeNotifier {
   }
 
   /**
-   * Runs every step in order, each replacing only its own table once its reply is whole, so a
-   * failed step leaves its table as it was. The progress box shows from the start and hides
-   * again after a failure.
+   * Runs the import, showing each step with its fraction; the progress box shows from the start
+   * and hides again after a failure. Null when another import already runs or waits.
    */
-  async importar(): Promise<ImportOutcome> {
+  async importar(): Promise<ImportOutcome | null> {
     this.boxShown = true;
     this.notifyListeners();
-    const steps = this.deps.steps();
-    let failures = '';
-    for (const [index, step] of steps.entries()) {
-      this.progress = (index + 1) / steps.length;
-      this.currentStep = step.name;
-      this.notifyListeners();
-      failures += await this.importStep(step.name, step.path, step.dao);
-      this.stepsDone += 1;
-    }
-    if (failures !== '') this.boxShown = false;
+    let total = 0;
+    const failed = await this.deps.runner.importar((progress) => {
+      total = progress.total;
+      this.show(progress);
+    });
+    if (failed === null) return null;
+    this.stepsDone = total;
+    if (failed.length > 0) this.boxShown = false;
     this.notifyListeners();
-    return { failures };
+    return { failures: failureLines(failed) };
   }
 
-  private async importStep(name: string, path: string, dao: BaseRepository): Promise<string> {
-    try {
-      if (await this.deps.sync.importDBData(path, dao)) {
-        this.print(`${name} importado com sucesso`);
-        return '';
-      }
-      return `\n${name}`;
-    } catch (error) {
-      this.print(`Erro ao importar a tabela(s) ${name}: ${String(error)}`);
-      return `\n${name}`;
-    }
+  private show({ step, index, total }: SyncProgress): void {
+    this.progress = (index + 1) / total;
+    this.currentStep = step;
+    this.stepsDone = index;
+    this.notifyListeners();
   }
 }
 

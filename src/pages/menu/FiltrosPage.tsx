@@ -1,11 +1,8 @@
-import type { ReactNode } from 'react';
 import { useRef } from 'react';
-import { useNavigator } from '../../components/navigation/useNavigator';
-import { PullPageTransition } from '../../components/PullPageTransition';
+import { usePages } from '../../components/navigation/PageRegistry';
 import { H3 } from '../../components/TextStyles';
 import { useCores } from '../../main/useCores';
 import { CadIndividualFilter } from '../../models/utils/filter/CadIndividualFilter';
-import { ListPlaceholder } from '../modules/placeholders/ListPlaceholder';
 import { aplicarCriterios, FILTROS_DOMICILIARES, FILTROS_INDIVIDUAIS, type FiltroIndividuoTile } from './FiltrosTiles';
 import { HubPage } from '../../components/HubPage';
 import { MenuGrid } from '../../components/MenuGrid';
@@ -13,14 +10,13 @@ import { MenuGrid } from '../../components/MenuGrid';
 /** "Filtros": ready-made household and individual filters, each opening its filtered list. */
 export function FiltrosPage() {
   const cores = useCores();
-  const navigator = useNavigator();
+  const pages = usePages();
   const filter = useRef(new CadIndividualFilter());
-  const open = (page: ReactNode) => navigator.push(new PullPageTransition(page));
 
   const individuos = async ({ criterios }: FiltroIndividuoTile) => {
     // The list gets the hub's own filter; the next tile starts from no criteria.
     const shared = aplicarCriterios(filter.current, criterios);
-    await open(<ListPlaceholder title="Indivíduos" filtro={shared} />);
+    await pages.push('IndividuoListPage', { filtro: shared });
     filter.current = new CadIndividualFilter();
   };
 
@@ -33,7 +29,7 @@ export function FiltrosPage() {
         tiles={FILTROS_DOMICILIARES.map((tile) => ({
           label: tile.label,
           icon: tile.icon,
-          onTap: () => void open(<ListPlaceholder title="Domicilios" filtro={tile.filtro} />),
+          onTap: () => void pages.push('DomiciliosListPage', { filtro: tile.filtro }),
         }))}
       />
       <h2 style={{ ...heading, margin: 0 }}>Filtros Individuais</h2>

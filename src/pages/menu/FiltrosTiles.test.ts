@@ -46,7 +46,7 @@ describe('filter hub tiles', () => {
   ])('"%s" sets exactly its criteria', (label, expected) => {
     const position = FILTROS_INDIVIDUAIS.findIndex((t) => t.label === label);
     expect(position).toBeGreaterThanOrEqual(0);
-    expect(setKeys(FILTROS_INDIVIDUAIS[position].criterios)).toEqual(expected);
+    expect(setKeys(FILTROS_INDIVIDUAIS[position]!.criterios)).toEqual(expected);
   });
 
   it('keeps the individual tiles in grid order, 24 of them', () => {

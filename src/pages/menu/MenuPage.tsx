@@ -1,41 +1,34 @@
-import type { ReactNode } from 'react';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { CustomMenuExpansionPanel } from '../../components/CustomMenuExpansionPanel';
 import { MenuDialogButton } from '../../components/MenuDialogButton';
 import type { PageNavigator } from '../../components/navigation/PageNavigator';
+import { type PageName, type PageParams, type Pages, usePages } from '../../components/navigation/PageRegistry';
 import { useNavigator } from '../../components/navigation/useNavigator';
 import { PopupMenuContext } from '../../components/PopupMenuContext';
-import { PullPageTransition } from '../../components/PullPageTransition';
 import { P2 } from '../../components/TextStyles';
 import { type AppServices, useServices } from '../../main/AppServices';
 import { useCores } from '../../main/useCores';
 import type { UsuarioModel } from '../../models/auth/UsuarioModel';
 import { platform } from '../../platform/Platform';
-import { LoginPage } from '../auth/LoginPage';
 import { PendingCounts } from '../../services/PendingCounts';
-import { UpdateTables } from '../database/UpdateTables';
-import { ExportTables } from '../database/ExportTables';
-import { EmConstrucaoPage } from './EmConstrucaoPage';
-import { FiltrosPage } from './FiltrosPage';
 import { HubPage } from '../../components/HubPage';
 import { MenuGrid, type MenuTile } from '../../components/MenuGrid';
 import { AppUpdateFlow } from './AppUpdateFlow';
 import { MenuRules, type LastExportTexts } from './MenuRules';
-import { OutrosModulos } from './OutrosModulos';
 import { showResultDialog } from '../../components/showResultDialog';
-import { TrocarTemaPage } from './TrocarTemaPage';
+import './menu.css';
 
 function okDialog(navigator: PageNavigator, icon: string, title: string, message?: string): Promise<void> {
   return showResultDialog(navigator, { icon, title, message, mainLabel: 'OK' }).then(() => undefined);
 }
 
 /** Makes a new login page the only page; with `forgetAgent` the next login must be online. */
-async function toLogin(services: AppServices, navigator: PageNavigator, forgetAgent: boolean): Promise<void> {
+async function toLogin(services: AppServices, pages: Pages, forgetAgent: boolean): Promise<void> {
   if (forgetAgent) await services.storage.removeUserAuth();
-  void navigator.reset(new PullPageTransition(<LoginPage />));
+  void pages.reset('LoginPage', {});
 }
 
-function appUpdateFlow(services: AppServices, navigator: PageNavigator): AppUpdateFlow {
+function appUpdateFlow(services: AppServices, navigator: PageNavigator, pages: Pages): AppUpdateFlow {
   return new AppUpdateFlow({
     storage: services.storage,
     central: services.central,
@@ -49,12 +42,12 @@ function appUpdateFlow(services: AppServices, navigator: PageNavigator): AppUpda
           message,
           mainLabel: 'Atualizar Agora',
         })) === 'main',
-      toLogin: () => void toLogin(services, navigator, false),
+      toLogin: () => void toLogin(services, pages, false),
     },
   });
 }
 
-async function alertObterChave(services: AppServices, navigator: PageNavigator): Promise<void> {
+async function alertObterChave(services: AppServices, navigator: PageNavigator, pages: Pages): Promise<void> {
   const pressed = await showResultDialog(navigator, {
     icon: 'circulo_info.svg',
     title: 'É necessário ter conexão com a internet',
@@ -63,7 +56,7 @@ async function alertObterChave(services: AppServices, navigator: PageNavigator):
     secondLabel: 'Cancelar',
     mainLabel: 'Prosseguir',
   });
-  if (pressed === 'main') await toLogin(services, navigator, true);
+  if (pressed === 'main') await toLogin(services, pages, true);
 }
 
 interface MaisOpcoesProps {
@@ -95,8 +88,9 @@ function MaisOpcoes({ onAtualizarTabelas, onVerificarAtualizacoes, onObterChave 
 export function MenuPage() {
   const cores = useCores();
   const navigator = useNavigator();
+  const pages = usePages();
   const services = useServices();
-  const [update] = useState(() => appUpdateFlow(services, navigator));
+  const [update] = useState(() => appUpdateFlow(services, navigator, pages));
   const [usuario, setUsuario] = useState<UsuarioModel | null>(null);
   const [lastExport, setLastExport] = useState<LastExportTexts | null>(null);
   const [pendingTotal, setPendingTotal] = useState(0);
@@ -134,31 +128,35 @@ export function MenuPage() {
   }, [services, update, refreshData]);
 
   /** Opens a page above the menu; its "back" (or the import's replacement by a new menu) refreshes. */
-  const openAndRefresh = async (page: ReactNode) => {
-    const result = await navigator.push(new PullPageTransition(page));
+  const openAndRefresh = async <N extends PageName>(name: N, params: PageParams[N]) => {
+    const result = await pages.push(name, params);
     if (result === undefined || MenuRules.isBack(result)) refreshData();
   };
+  const open =
+    <N extends PageName>(name: N, params: PageParams[N]) =>
+    () =>
+      void openAndRefresh(name, params);
 
   const tiles: MenuTile[] = [
-    { label: 'Domicilios', icon: 'domicilio_icon.svg', tileColor: cores.primary },
-    { label: 'Familias', icon: 'familia_icon.svg', tileColor: cores.accentPurple },
-    { label: 'Indivíduos', icon: 'individuo_icon.svg', tileColor: cores.secondary },
-    { label: 'Visitas', icon: 'visita_icon.svg', tileColor: cores.accentYellow },
-    { label: 'Filtros', icon: 'search_icon.svg', tileColor: cores.warning, page: <FiltrosPage /> },
-    { label: 'Outros Módulos', icon: 'add_icon.svg', tileColor: cores.successDark, page: <OutrosModulos /> },
-    { label: 'Enviar Cadastros', icon: 'enviar_cad_icon.svg', tileColor: cores.accentBrown, page: <ExportTables /> },
-  ].map(({ page, ...tile }) => ({ ...tile, onTap: () => void openAndRefresh(page ?? <EmConstrucaoPage title={tile.label} />) }));
+    { label: 'Domicilios', icon: 'domicilio_icon.svg', tileColor: cores.primary, onTap: open('DomiciliosListGroupPage', {}) },
+    { label: 'Familias', icon: 'familia_icon.svg', tileColor: cores.accentPurple, onTap: open('FamiliaListPage', { naoVisitados: false }) },
+    { label: 'Indivíduos', icon: 'individuo_icon.svg', tileColor: cores.secondary, onTap: open('IndividuoListPage', { filtro: null }) },
+    { label: 'Visitas', icon: 'visita_icon.svg', tileColor: cores.accentYellow, onTap: open('VisitaListPage', { individuo: null }) },
+    { label: 'Filtros', icon: 'search_icon.svg', tileColor: cores.warning, onTap: open('FiltrosPage', {}) },
+    { label: 'Outros Módulos', icon: 'add_icon.svg', tileColor: cores.successDark, onTap: open('OutrosModulos', {}) },
+    { label: 'Enviar Cadastros', icon: 'enviar_cad_icon.svg', tileColor: cores.accentBrown, onTap: open('ExportTables', {}) },
+  ];
 
   const panel = (
     <CustomMenuExpansionPanel
       usuario={usuario}
-      onTrocarTema={() => void navigator.push(new PullPageTransition(<TrocarTemaPage />))}
-      onDeslogar={() => void toLogin(services, navigator, false)}
+      onTrocarTema={() => void pages.push('TrocarTemaPage', {})}
+      onDeslogar={() => void toLogin(services, pages, false)}
       maisOpcoes={
         <MaisOpcoes
-          onAtualizarTabelas={() => void openAndRefresh(<UpdateTables showBack />)}
+          onAtualizarTabelas={open('UpdateTables', { showBack: true })}
           onVerificarAtualizacoes={() => void update.verificarAtualizacoes()}
-          onObterChave={() => void alertObterChave(services, navigator)}
+          onObterChave={() => void alertObterChave(services, navigator, pages)}
         />
       }
     />

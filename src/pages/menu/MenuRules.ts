@@ -46,7 +46,7 @@ export const MenuRules = {
   parseLocalDateTime(text: string | null): Date | null {
     const m = text === null ? null : DATE_TIME.exec(text.trim());
     if (m === null) return null;
-    const [year, month, day, hour = 0, minute = 0, second = 0] = m.slice(1, 7).map((part) => (part === undefined ? 0 : Number(part)));
+    const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = m.slice(1, 7).map((part) => (part === undefined ? 0 : Number(part)));
     const ms = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
     if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
     const moment =

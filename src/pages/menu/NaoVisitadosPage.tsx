@@ -1,12 +1,12 @@
-import type { ReactNode } from 'react';
 import { useRef } from 'react';
-import { useNavigator } from '../../components/navigation/useNavigator';
-import { PullPageTransition } from '../../components/PullPageTransition';
-import { useCores } from '../../main/useCores';
-import { CadIndividualFilter } from '../../models/utils/filter/CadIndividualFilter';
-import { EmConstrucaoPage } from './EmConstrucaoPage';
 import { HubPage } from '../../components/HubPage';
 import { MenuGrid } from '../../components/MenuGrid';
+import { usePages } from '../../components/navigation/PageRegistry';
+import { useCores } from '../../main/useCores';
+import { CadIndividualFilter } from '../../models/utils/filter/CadIndividualFilter';
+
+/** The household list's filter of the households not visited. */
+export const FILTRO_NAO_VISITADOS = 'nao visitados';
 
 /** The criteria of the individuals not visited this month, set on the page's filter. */
 export function naoVisitadosFilter(filter: CadIndividualFilter): CadIndividualFilter {
@@ -18,14 +18,12 @@ export function naoVisitadosFilter(filter: CadIndividualFilter): CadIndividualFi
 /** "Não Visitados": the lists restricted to records not visited. */
 export function NaoVisitadosPage() {
   const cores = useCores();
-  const navigator = useNavigator();
+  const pages = usePages();
   const filter = useRef(new CadIndividualFilter());
-  const open = (page: ReactNode) => navigator.push(new PullPageTransition(page));
 
   const individuos = async () => {
-    // The individual list takes this filter once it is built.
-    naoVisitadosFilter(filter.current);
-    await open(<EmConstrucaoPage title="Indivíduos" />);
+    // The list gets the page's own filter; the next tap starts from no criteria.
+    await pages.push('IndividuoListPage', { filtro: naoVisitadosFilter(filter.current) });
     filter.current = new CadIndividualFilter();
   };
 
@@ -38,13 +36,13 @@ export function NaoVisitadosPage() {
             label: 'Domicilios',
             icon: 'domicilio_icon.svg',
             tileColor: cores.primary,
-            onTap: () => void open(<EmConstrucaoPage title="Domicilios" />),
+            onTap: () => void pages.push('DomiciliosListPage', { filtro: FILTRO_NAO_VISITADOS }),
           },
           {
             label: 'Familias',
             icon: 'familia_icon.svg',
             tileColor: cores.accentPurple,
-            onTap: () => void open(<EmConstrucaoPage title="Familias" />),
+            onTap: () => void pages.push('FamiliaListPage', { naoVisitados: true }),
           },
           { label: 'Indivíduos', icon: 'individuo_icon.svg', tileColor: cores.secondary, onTap: () => void individuos() },
         ]}

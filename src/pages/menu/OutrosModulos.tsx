@@ -1,21 +1,17 @@
-import type { ReactNode } from 'react';
 import { ALERT_RED } from '../../components/CoresProjeto';
-import { usePages } from '../../components/navigation/PageRegistry';
-import { useNavigator } from '../../components/navigation/useNavigator';
-import { PullPageTransition } from '../../components/PullPageTransition';
-import { useCores } from '../../main/useCores';
-import { InconsistenciaPage } from '../modules/inconsistencias/InconsistenciaPage';
-import { EmConstrucaoPage } from './EmConstrucaoPage';
 import { HubPage } from '../../components/HubPage';
 import { MenuGrid } from '../../components/MenuGrid';
-import { NaoVisitadosPage } from './NaoVisitadosPage';
+import { type PageName, type PageParams, usePages } from '../../components/navigation/PageRegistry';
+import { useCores } from '../../main/useCores';
 
 /** "Outros Módulos": the hub of the less frequent modules. What its pages return is not used. */
 export function OutrosModulos() {
   const cores = useCores();
-  const navigator = useNavigator();
   const pages = usePages();
-  const open = (page: ReactNode) => void navigator.push(new PullPageTransition(page));
+  const open =
+    <N extends PageName>(name: N, params: PageParams[N]) =>
+    () =>
+      void pages.push(name, params);
   return (
     <HubPage title="Outros Módulos" showBack>
       <MenuGrid
@@ -25,27 +21,22 @@ export function OutrosModulos() {
             label: 'Consumo Alimentar',
             icon: 'cons_alimentar_icon.svg',
             tileColor: cores.accentTeal,
-            onTap: () => void pages.push('ConsAlimentarListPage', { individuo: null }),
+            onTap: open('ConsAlimentarListPage', { individuo: null }),
           },
           {
             label: 'Transferência de Família',
             icon: 'transf_fam_icon.svg',
             tileColor: cores.accentAmber,
-            onTap: () => open(<EmConstrucaoPage title="Transferência de Família" />),
+            onTap: open('FamiliaTransfListPage', {}),
           },
           {
             label: 'Transferência de Individuos',
             icon: 'transf_ind_icon.svg',
             tileColor: cores.success,
-            onTap: () => open(<EmConstrucaoPage title="Transferência de Individuos" />),
+            onTap: open('IndividuoTransfListPage', {}),
           },
-          { label: 'Não Visitados', icon: 'nao_visitado_icon.svg', labelColor: ALERT_RED, onTap: () => open(<NaoVisitadosPage />) },
-          {
-            label: 'Inconsistências',
-            icon: 'inconsistencia_icon.svg',
-            labelColor: cores.primary,
-            onTap: () => open(<InconsistenciaPage />),
-          },
+          { label: 'Não Visitados', icon: 'nao_visitado_icon.svg', labelColor: ALERT_RED, onTap: open('NaoVisitadosPage', {}) },
+          { label: 'Inconsistências', icon: 'inconsistencia_icon.svg', labelColor: cores.primary, onTap: open('InconsistenciaPage', {}) },
         ]}
       />
     </HubPage>

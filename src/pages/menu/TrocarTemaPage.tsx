@@ -4,6 +4,7 @@ import { P1B } from '../../components/TextStyles';
 import { useCores } from '../../main/useCores';
 import { useThemeProvider } from '../../main/useThemeProvider';
 import { HubPage } from '../../components/HubPage';
+import './menu.css';
 
 const ROWS = [
   { icon: 'tema_claro_icon', label: 'Tema Claro' },

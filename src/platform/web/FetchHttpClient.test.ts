@@ -19,15 +19,15 @@ describe('FetchHttpClient', () => {
     await http.postJson(`${server.url}/x`, '{"a":1}', { authorization: 'tok' });
     const [request] = server.log;
     expect(request).toMatchObject({ method: 'POST', path: '/x', body: { a: 1 } });
-    expect(request.headers['content-type']).toBe('application/json');
-    expect(request.headers.authorization).toBe('tok');
+    expect(request!.headers['content-type']).toBe('application/json');
+    expect(request!.headers.authorization).toBe('tok');
   });
 
   it('posts no body when given none', async () => {
     server.script('/x', { body: {} });
     await http.postJson(`${server.url}/x`, null);
-    expect(server.log[0].body).toBeNull();
-    expect(server.log[0].headers['content-length'] ?? '0').toBe('0');
+    expect(server.log[0]!.body).toBeNull();
+    expect(server.log[0]!.headers['content-length'] ?? '0').toBe('0');
   });
 
   it('gives the status, lower-case headers and the body bytes as sent, for any status', async () => {

@@ -71,7 +71,8 @@ async function readBody(response: Response, watch: StallWatch): Promise<Uint8Arr
     pieces.push(value);
     length += value.byteLength;
   }
-  if (pieces.length === 1) return pieces[0];
+  const [only] = pieces;
+  if (pieces.length === 1 && only !== undefined) return only;
   const whole = new Uint8Array(length);
   let offset = 0;
   for (const piece of pieces) {

@@ -76,7 +76,7 @@ describe('HttpReachability.hasConnection', () => {
   it('sends a plain probe that needs no CORS and no credentials', async () => {
     const { calls, fetch } = scriptedFetch({ [A]: 'ok' });
     await new HttpReachability([A], { fetch, hints: null }).hasConnection();
-    expect(calls[0].init).toMatchObject({ method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
+    expect(calls[0]!.init).toMatchObject({ method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
   });
 });
 

@@ -45,7 +45,7 @@ describe('WebSecureStore', () => {
 
   it.each([
     ['moved to another name', (v: MapVault) => v.secrets.set('jwt', v.secrets.get('user_auth')!)],
-    ['tampered with', (v: MapVault) => new Uint8Array(v.secrets.get('jwt')!.data)[0]++],
+    ['tampered with', (v: MapVault) => new Uint8Array(v.secrets.get('jwt')!.data)[0]!++],
     ['sealed under a key that is gone', (v: MapVault) => (v.key = null)],
   ])('answers null for a secret %s', async (_case, spoil) => {
     const vault = new MapVault();

@@ -40,7 +40,7 @@ export function indexBatch(statements: SqlStatement[]): IndexedBatch {
   let lastSql: string | undefined;
   let lastIndex = 0;
   for (let i = 0; i < statements.length; i++) {
-    const { sql, arguments: values = [] } = statements[i];
+    const { sql, arguments: values = [] } = statements[i]!;
     if (sql !== lastSql) {
       let index = indexOf.get(sql);
       if (index === undefined) {

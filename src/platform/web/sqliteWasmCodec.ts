@@ -121,14 +121,14 @@ export function sqliteWasmCodec(sqlite3: Sqlite3Static): SqliteWasmCodec {
   return {
     bind(stmt, args) {
       for (let i = 0; i < args.length; i++) {
-        const rc = bindOne(stmt, i + 1, args[i]);
+        const rc = bindOne(stmt, i + 1, args[i]!);
         if (rc !== 0) return rc;
       }
       return 0;
     },
     readRow(stmt, names) {
       const row: SqlRow = {};
-      for (let i = 0; i < names.length; i++) row[names[i]] = readOne(stmt, i);
+      for (let i = 0; i < names.length; i++) row[names[i]!] = readOne(stmt, i);
       return row;
     },
     dispose() {

@@ -106,17 +106,17 @@ export function sqliteWasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteWa
     const results = new Array<SqlRunResult>(sqlIndexes.length);
     try {
       for (let i = 0; i < sqlIndexes.length; i++) {
-        const index = sqlIndexes[i];
-        let stmt = pointers[index];
+        const index = sqlIndexes[i]!;
+        let stmt = pointers[index]!;
         if (stmt === 0) {
-          const made = prepare(sqls[index]);
+          const made = prepare(sqls[index]!);
           prepared[index] = made;
           stmt = pointers[index] = made.pointer!;
         } else {
           // reset answers the previous step's error, and a failed step has already thrown.
           raw.sqlite3_reset(stmt);
         }
-        results[i] = runPrepared(stmt, args[i]);
+        results[i] = runPrepared(stmt, args[i]!);
       }
       return results;
     } finally {

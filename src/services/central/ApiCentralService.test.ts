@@ -52,7 +52,7 @@ describe('ApiCentralService.getEstados', () => {
     ]);
     expect(server.log).toHaveLength(1);
     expect(server.log[0]).toMatchObject({ method: 'POST', path: '/api/estado', body: null });
-    expect(server.log[0].headers['content-type']).toBe('application/json');
+    expect(server.log[0]!.headers['content-type']).toBe('application/json');
   });
 
   it.each([
@@ -119,7 +119,7 @@ describe('ApiCentralService.getMunicipios', () => {
     const text = JSON.stringify({ data: [{ id: '3550308', nome: 'São Paulo', uf: 35, api_url: null, estado: { id: '35', nome: 'São Paulo', uf: 'SP' } }] });
     server.script('/api/cidade', bytesReply(text, 'latin1', 'application/json'));
     const [cidade] = await service.getMunicipios(new EstadoCentralModel({ id: 35, nome: 'São Paulo', uf: 'SP' }));
-    expect([cidade.nome, cidade.estado.nome]).toEqual(['São Paulo', 'São Paulo']);
+    expect([cidade!.nome, cidade!.estado.nome]).toEqual(['São Paulo', 'São Paulo']);
   });
 
   it.each<[string, StandinFault]>([
@@ -144,7 +144,7 @@ describe('ApiCentralService configuration values', () => {
     server.script('/api/appconfig', { body: { success: true, value } });
     await expect(call()).resolves.toBe(value);
     expect(server.log[0]).toMatchObject({ path: '/api/appconfig', body: { name } });
-    expect(server.log[0].headers['content-type']).toBe('application/json');
+    expect(server.log[0]!.headers['content-type']).toBe('application/json');
     await expect(stored()).resolves.toBe(storedValue);
   });
 

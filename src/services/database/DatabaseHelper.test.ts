@@ -17,7 +17,7 @@ const tableNames = async (sqlDb: SqlDb): Promise<string[]> =>
   );
 
 const count = async (sqlDb: SqlDb, table: string): Promise<number> =>
-  Number((await sqlDb.query(`SELECT COUNT(*) AS n FROM ${table}`))[0].n);
+  Number((await sqlDb.query(`SELECT COUNT(*) AS n FROM ${table}`))[0]!.n);
 
 describe('DatabaseHelper opening', () => {
   let dir: string;

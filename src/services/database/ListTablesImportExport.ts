@@ -1,4 +1,5 @@
-// The fixed, ordered steps of an import and of an export, each a name, a server path and a repository.
+// The fixed, ordered steps of an import and of an export: table steps (a name, a server path and a
+// repository) and the import's derived step.
 import { uuidV4 } from '../../platform/Uuid';
 import type { BaseRepository } from '../../repository/BaseRepository';
 import { CadFamiliarRepository } from '../../repository/CadFamiliarRepository';
@@ -16,8 +17,11 @@ import { TipoLogradouroRepository } from '../../repository/TipoLogradouroReposit
 import type { UsuarioSource } from '../../repository/UsuarioSource';
 import { usuarioAtual } from '../usuarioAtual';
 import { DatabaseHelper } from './DatabaseHelper';
+import type { SyncService } from './SyncService';
 
-export interface SyncStep {
+/** A step that exchanges one table with the municipality's server. */
+export interface TableStep {
+  readonly kind: 'table';
   /** The text the screens show for the step. */
   readonly name: string;
   /** The table's path on the municipality's server. */
@@ -25,14 +29,28 @@ export interface SyncStep {
   readonly dao: BaseRepository;
 }
 
-/** The path of the last import step, which derives the last visits and calls no server. */
+/** A step that derives columns from what the table steps stored, calling no server. */
+export interface DerivedStep {
+  readonly kind: 'derived';
+  readonly name: string;
+  /** True when the derivation succeeded. */
+  run(sync: Pick<SyncService, 'prepararCadastros'>): Promise<boolean>;
+}
+
+export type SyncStep = TableStep | DerivedStep;
+
+/** The path that names the derived step in `SyncService.importDBData`. */
 export const PATH_MIGRATIONS = 'migrations';
 
-const step = (name: string, path: string, dao: BaseRepository): SyncStep => Object.freeze({ name, path, dao });
+const step = (name: string, path: string, dao: BaseRepository): TableStep => Object.freeze({ kind: 'table', name, path, dao });
+
+/** The last visits of individuals and families, derived from every stored visit. */
+const prepararCadastros = (name: string): DerivedStep =>
+  Object.freeze({ kind: 'derived', name, run: (sync: Pick<SyncService, 'prepararCadastros'>) => sync.prepararCadastros() });
 
 export class ListTablesImportExport {
   private static _importSequences: readonly SyncStep[] | undefined;
-  private static _exportSequences: readonly SyncStep[] | undefined;
+  private static _exportSequences: readonly TableStep[] | undefined;
 
   private constructor() {}
 
@@ -42,7 +60,7 @@ export class ListTablesImportExport {
   }
 
   /** The five export steps, in export order, on the app's database. */
-  static get exportSequences(): readonly SyncStep[] {
+  static get exportSequences(): readonly TableStep[] {
     return (ListTablesImportExport._exportSequences ??= ListTablesImportExport.exportSteps(DatabaseHelper.instancia));
   }
 
@@ -61,12 +79,12 @@ export class ListTablesImportExport {
       step('Visitas', 'v3/cadastro-visita', new CadVisitaRepository(db, newUuid)),
       step('Consumo Alimentar', 'consumo-alimentar', new ConsAlimentarRepository(db, newUuid)),
       step('Tipo Logradouro', 'tipo-logradouro', new TipoLogradouroRepository(db)),
-      step('Preparação de cadastros', PATH_MIGRATIONS, new TipoLogradouroRepository(db)),
+      prepararCadastros('Preparação de cadastros'),
     ]);
   }
 
   /** The export steps with repositories on the given database owner. */
-  static exportSteps(db: DatabaseHelper, newUuid: () => string = uuidV4, usuario: UsuarioSource = usuarioAtual): readonly SyncStep[] {
+  static exportSteps(db: DatabaseHelper, newUuid: () => string = uuidV4, usuario: UsuarioSource = usuarioAtual): readonly TableStep[] {
     return Object.freeze([
       step('Cadastro Domiciliar', 'cadastro-domiciliar', new DomicilioRepository(db, newUuid)),
       step('Cadastro Familiar', 'cadastro-familiar', new CadFamiliarRepository(db, newUuid, usuario)),

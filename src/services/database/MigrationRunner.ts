@@ -84,7 +84,9 @@ export class MigrationRunner {
   }
 
   private async _runMigrations(db: SqlDb, pending: readonly string[]): Promise<void> {
-    const target = migrationNumber(pending[pending.length - 1]);
+    const last = pending.at(-1);
+    if (last === undefined) return;
+    const target = migrationNumber(last);
     await db.transaction(async (tx) => {
       for (const name of pending) {
         const script = await this._getMigrationFileContent(name);

@@ -51,19 +51,19 @@ describe('SyncService.exportDBData request', () => {
     await kit.sync.exportDBData('cadastro-domiciliar', domicilios, rows);
     const [request] = server.log;
     expect(request).toMatchObject({ method: 'POST', path: PATH });
-    expect(request.headers.authorization).toBe('jwt-agente-1');
-    expect(request.headers['content-type']).toBe('application/json');
-    expect(request.body).toEqual(rows);
-    const sent = (request.body as SqlRow[]).find((r) => r.id === 'c');
+    expect(request!.headers.authorization).toBe('jwt-agente-1');
+    expect(request!.headers['content-type']).toBe('application/json');
+    expect(request!.body).toEqual(rows);
+    const sent = (request!.body as SqlRow[]).find((r) => r.id === 'c');
     expect(sent).toMatchObject({ lat: -19.5, cnsResponsavelTecnico: 898001160660006, complemento: null });
-    expect(Object.keys(sent ?? {})).toHaveLength(Object.keys(rows[0]).length);
+    expect(Object.keys(sent ?? {})).toHaveLength(Object.keys(rows[0]!).length);
     expect(kit.printed).toEqual(['code: 201']);
   });
 
   it('sends an integer beyond the safe range as a JSON number', async () => {
     server.script(PATH, accept([]));
     await kit.sync.exportDBData('cadastro-domiciliar', domicilios, [{ id: 'a', cnsResponsavelTecnico: 2n ** 60n }]);
-    expect(server.log[0].body).toEqual([{ id: 'a', cnsResponsavelTecnico: 2 ** 60 }]);
+    expect(server.log[0]!.body).toEqual([{ id: 'a', cnsResponsavelTecnico: 2 ** 60 }]);
   });
 
   it('reads the token at every call', async () => {
@@ -161,7 +161,7 @@ describe('SyncService.exportDBData while rows change', () => {
 
     server.script(PATH, accept(['b', 'c']));
     expect(await exportar()).toBe(true);
-    expect((server.log[1].body as SqlRow[]).find((r) => r.id === 'c')).toMatchObject({ numero: '99' });
+    expect((server.log[1]!.body as SqlRow[]).find((r) => r.id === 'c')).toMatchObject({ numero: '99' });
     expect((await flags()).every((r) => r.dirty === 0)).toBe(true);
   });
 

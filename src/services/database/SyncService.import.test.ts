@@ -36,8 +36,8 @@ describe('SyncService.importDBData replies', () => {
     expect(server.log).toHaveLength(1);
     const [request] = server.log;
     expect(request).toMatchObject({ method: 'POST', path: '/base/pais', body: REQUISICAO });
-    expect(request.headers['content-type']).toBe('application/json');
-    expect(request.headers.authorization).toBe('jwt-agente-1');
+    expect(request!.headers['content-type']).toBe('application/json');
+    expect(request!.headers.authorization).toBe('jwt-agente-1');
   });
 
   it('replaces the table by the reply, so a repeated step leaves no duplicates', async () => {
@@ -117,7 +117,7 @@ describe('SyncService.importDBData without what a request needs', () => {
 });
 
 describe('the import steps in order', () => {
-  it('posts the twelve paths in order; "Preparação de cadastros" derives the last visits and sends nothing', async () => {
+  it('the runner posts the twelve paths in order; "Preparação de cadastros" derives the last visits and sends nothing', async () => {
     const steps = ListTablesImportExport.importSteps(kit.db.helper);
     const replies: Record<string, unknown[]> = {
       'v3/cadastro-familiar': [],
@@ -129,12 +129,10 @@ describe('the import steps in order', () => {
       ],
       'tipo-logradouro': [{ id: 1, nome: 'RUA', numero_dne: 81 }],
     };
-    for (const step of steps) server.script(`/base/${step.path}`, { body: replies[step.path] ?? [] });
+    for (const step of steps) if (step.kind === 'table') server.script(`/base/${step.path}`, { body: replies[step.path] ?? [] });
 
-    const answers: boolean[] = [];
-    for (const step of steps) answers.push(await kit.sync.importDBData(step.path, step.dao));
+    expect(await kit.runner().importar()).toEqual([]);
 
-    expect(answers).toEqual(Array(13).fill(true));
     expect(server.log.map((r) => r.path)).toEqual([
       '/base/pais', '/base/estado', '/base/cidade', '/base/etnia', '/base/profissao', '/base/tipo-cancer',
       '/base/v3/cadastro-domiciliar', '/base/v2/cadastro-familiar', '/base/v326/cadastro-cidadao',

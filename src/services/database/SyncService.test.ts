@@ -56,12 +56,16 @@ describe('SyncService.deleteDbDataOrTable and checkDatabaseTable', () => {
 });
 
 function sync(runner: MigrationRunner): SyncService {
-  return new SyncService({ db: kit.db.helper, storage: kit.storage, migrations: runner, print: (l) => kit.printed.push(l) });
+  return new SyncService({ db: kit.db.helper, storage: kit.storage, migrations: runner });
 }
 
 const scripts = (files: Record<string, string>): AssetReader => ({
   loadManifest: async () => JSON.stringify(Object.fromEntries(Object.keys(files).map((f) => [f, [f]]))),
-  loadString: async (path: string) => files[path],
+  loadString: async (path: string) => {
+    const script = files[path];
+    if (script === undefined) throw new Error(`no asset ${path}`);
+    return script;
+  },
 });
 
 describe('SyncService.importDBTables', () => {
@@ -92,7 +96,7 @@ describe('SyncService.importDBTables', () => {
 describe('ListTablesImportExport', () => {
   it('holds the thirteen import steps and five export steps in their order', () => {
     const importa = ListTablesImportExport.importSteps(kit.db.helper);
-    expect(importa.map((s) => [s.name, s.path, s.dao.tableName])).toEqual([
+    expect(importa.map((s) => (s.kind === 'table' ? [s.name, s.path, s.dao.tableName] : [s.name, s.kind]))).toEqual([
       ['País', 'pais', 'tb_pais'],
       ['Estado', 'estado', 'tb_estado'],
       ['Cidade', 'cidade', 'tb_cidade'],
@@ -105,7 +109,7 @@ describe('ListTablesImportExport', () => {
       ['Visitas', 'v3/cadastro-visita', 'tb_cadastro_visita'],
       ['Consumo Alimentar', 'consumo-alimentar', 'tb_consumo_alimentar'],
       ['Tipo Logradouro', 'tipo-logradouro', 'tb_tipo_logradouro'],
-      ['Preparação de cadastros', 'migrations', 'tb_tipo_logradouro'],
+      ['Preparação de cadastros', 'derived'],
     ]);
     const exporta = ListTablesImportExport.exportSteps(kit.db.helper);
     expect(exporta.map((s) => [s.name, s.path, s.dao.tableName])).toEqual([

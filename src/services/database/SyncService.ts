@@ -2,10 +2,11 @@
 import { StorageConfigs } from '../../configs/StorageConfigs';
 import type { Clock } from '../../platform/Clock';
 import { isHttpAddress, replyText, type HttpClient } from '../../platform/Http';
+import { Logger } from '../../platform/Logger';
 import { platform } from '../../platform/Platform';
 import type { SqlRow } from '../../platform/SqlDb';
 import type { BaseRepository } from '../../repository/BaseRepository';
-import { PreparacaoCadastrosRepository, type Print } from '../../repository/PreparacaoCadastrosRepository';
+import { PreparacaoCadastrosRepository } from '../../repository/PreparacaoCadastrosRepository';
 import { DatabaseHelper } from './DatabaseHelper';
 import { PATH_MIGRATIONS } from './ListTablesImportExport';
 import { MigrationRunner } from './MigrationRunner';
@@ -29,8 +30,9 @@ export interface SyncServiceDeps {
   migrations?: MigrationRunner;
   preparacao?: PreparacaoCadastrosRepository;
   clock?: Clock;
-  print?: Print;
 }
+
+const log = Logger.named('SyncService');
 
 /** The failure the screens show; `String(error)` reads "Exception: " and the text. */
 function falhaComunicacao(cause: unknown): Error {
@@ -87,11 +89,7 @@ export class SyncService {
   }
 
   private get preparacao(): PreparacaoCadastrosRepository {
-    return (this._preparacao ??= this.deps.preparacao ?? new PreparacaoCadastrosRepository(this.db, this.deps.print));
-  }
-
-  private print(line: string): void {
-    (this.deps.print ?? ((text: string) => console.log(text)))(line);
+    return (this._preparacao ??= this.deps.preparacao ?? new PreparacaoCadastrosRepository(this.db));
   }
 
   /** True when the database holds its 17 tables. */
@@ -132,10 +130,10 @@ export class SyncService {
    * or malformed reply raises the communication error.
    */
   async importDBData(path: string, dao: BaseRepository): Promise<boolean> {
+    if (path === PATH_MIGRATIONS) return this.prepararCadastros();
     const jwt = await this.jwtFuture();
     const apiUrl = await this.apiUrlFuture();
     const requisicao = await this.storage.getUserRequisicao();
-    if (path === PATH_MIGRATIONS) return this.preparacao.insercaoDataUltimaVisita(false);
 
     let rows: Record<string, unknown>[];
     try {
@@ -151,6 +149,17 @@ export class SyncService {
       throw falhaComunicacao(error);
     }
     return dao.replaceAll(rows);
+  }
+
+  /**
+   * The import's derived step: the last visits of every individual and family from the stored
+   * visits. Like every import step it needs the signed-in agent's token, server and request.
+   */
+  async prepararCadastros(): Promise<boolean> {
+    await this.jwtFuture();
+    await this.apiUrlFuture();
+    await this.storage.getUserRequisicao();
+    return this.preparacao.insercaoDataUltimaVisita(false);
   }
 
   /**
@@ -178,7 +187,7 @@ export class SyncService {
     try {
       if (!isHttpAddress(apiUrl)) throw new TypeError('the server address is not an http address');
       const reply = await this.http.postJson(`${apiUrl}/base_receiver/${path}`, rowsJson(rows), { Authorization: jwt });
-      this.print(`code: ${reply.status}`);
+      log.info(`code: ${reply.status}`);
       const body: unknown = JSON.parse(replyText(reply, { fixed: 'utf-8' }));
       if (!isJsonObject(body)) throw new TypeError('reply is not a JSON object');
       if (reply.status !== 201) return false;
@@ -226,6 +235,6 @@ export class SyncService {
   /** Prints the name of every table of the database. */
   async listarTabelas(): Promise<void> {
     const rows = await this.db.selectQuery({ sql: 'SELECT name FROM sqlite_master WHERE type = ?', arguments: ['table'] });
-    for (const row of rows ?? []) this.print(`Tabela: ${String(row.name)}`);
+    for (const row of rows ?? []) log.info(`Tabela: ${String(row.name)}`);
   }
 }

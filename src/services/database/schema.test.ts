@@ -94,7 +94,7 @@ describe('schema after the real migrations', () => {
       const row = record.fromJson(sampleRow(record.fields)).toJson();
       expect(await db.helper.exec(db.helper.buildInsertQueryMap(table, row))).toBe(true);
       const [stored] = await db.sqlDb.query(`SELECT * FROM ${table} WHERE id = ?`, [row.id as string]);
-      expect(record.fromJson(stored).toJson()).toEqual(row);
+      expect(record.fromJson(stored!).toJson()).toEqual(row);
     });
   });
 
@@ -109,7 +109,7 @@ describe('schema after the real migrations', () => {
     expect(await db.helper.exec(insert)).toBe(true);
     const [row] = await db.sqlDb.query('SELECT cpf, microarea, peso, dirty, inactive, updatedAt FROM tb_cadastro_cidadao WHERE id = ?', ['z']);
     expect(row).toMatchObject({ cpf: '01234567890', microarea: '03', peso: 70.5, dirty: 0, inactive: 0 });
-    expect(row.updatedAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(row!.updatedAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
   it.each([

@@ -21,14 +21,14 @@ export function GroupedListDemo({ empty = false }: { empty?: boolean }) {
       getGroupTitles={() => later(empty ? [] : Object.keys(groups))}
       getItems={(group, offset, limit) => {
         logCall(`group "${group}" ${offset} ${limit}`);
-        return later(groups[group].slice(offset, offset + limit));
+        return later((groups[group] ?? []).slice(offset, offset + limit));
       }}
       itemBuilder={(row, index, group) => (
         <CardIndividuo
           model={row}
           onTap={() => {
             // The record no longer breaks the rule once corrected.
-            groups[group] = groups[group].filter((r) => r.id !== row.id);
+            groups[group] = (groups[group] ?? []).filter((r) => r.id !== row.id);
             setRefresh(new ListRefresh<IndividuoModel>(index, null, group));
           }}
         />

@@ -41,7 +41,7 @@ export class UpdateRiscoFamiliar {
    */
   addRiscoDomiciliarNaFamilia(domicilio: readonly number[], familia: number[]): number[] {
     for (let i = familia.length - 1; i >= 0; i--) {
-      if (DOMICILIARES.includes(familia[i])) familia.splice(i, 1);
+      if (DOMICILIARES.includes(familia[i]!)) familia.splice(i, 1);
     }
     for (const codigo of domicilio) {
       if (!familia.includes(codigo)) familia.push(codigo);
@@ -99,5 +99,15 @@ export class UpdateRiscoFamiliar {
     const texto = riscoFamiliar ?? '';
     const guardado = await this.familiaService.findRiscoFamiliarById(id);
     if (guardado === null || guardado !== texto) await this.familiaService.updateRiscoFam(texto, id);
+  }
+
+  /**
+   * A family's codes after one person's change: one occurrence of each of the person's former
+   * codes leaves the stored list, then the person's current codes are appended.
+   */
+  trocarRiscoIndividual(riscoFamiliar: string | null, anteriores: string | null, atuais: string | null): number[] {
+    const lista = CoelhoSavassi.lerCodigos(riscoFamiliar);
+    for (const codigo of CoelhoSavassi.lerCodigos(anteriores)) removePrimeiro(lista, codigo);
+    return this.addRiscoFam(CoelhoSavassi.lerCodigos(atuais), lista);
   }
 }

@@ -75,10 +75,11 @@ export class CoelhoSavassi {
       const fator = CoelhoSavassi.mapaChaveValor.get(codigo);
       if (fator === undefined || fator.tipo !== tipo) continue;
       const i = resultado.findIndex((r) => r.descricao === fator.descricao && r.tipo === fator.tipo);
-      if (i < 0) {
+      const somado = resultado[i];
+      if (somado === undefined) {
         resultado.push(new CoelhoSavassi(fator));
       } else {
-        const escore = (resultado[i].escore ?? 0) + (fator.escore ?? 0);
+        const escore = (somado.escore ?? 0) + (fator.escore ?? 0);
         resultado[i] = new CoelhoSavassi({ descricao: fator.descricao, escore, tipo: fator.tipo });
       }
     }

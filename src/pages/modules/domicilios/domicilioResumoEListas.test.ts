@@ -1,3 +1,4 @@
+import { AppConfig } from '../../../configs/AppConfig';
 import { describe, expect, it } from 'vitest';
 import { domicilioCardContent } from '../../../components/cards/domicilioCardContent';
 import { DomicilioModel } from '../../../models/DomicilioModel';
@@ -52,7 +53,7 @@ describe('household summary texts', () => {
   it('family title and map link', () => {
     expect(T.tituloFamilia(new FamiliaModel({ prontuarioFamiliar: 7 }))).toBe('Família 7');
     expect(T.tituloFamilia(new FamiliaModel())).toBe('Família ');
-    expect(T.urlMapa(-20.38, -43.5)).toBe('https://www.google.com/maps/search/?api=1&query=-20.38,-43.5');
+    expect(T.urlMapa(-20.38, -43.5)).toBe(`${AppConfig.mapsUrl}/maps/search/?api=1&query=-20.38,-43.5`);
     expect(T.urlMapa(null, -43.5)).toBeNull();
   });
 });
@@ -103,7 +104,7 @@ describe('search results of the households screen', () => {
   it('the tapped result is replaced only when its content changed', () => {
     const [e] = buscado('');
     expect(buscaDomicilios.substituir(e, 0, d('0', { countFamilias: 9 }))).toBe(e);
-    expect(buscaDomicilios.substituir(e, 0, d('0', { complemento: 'B' })).resultados[0].complemento).toBe('B');
+    expect(buscaDomicilios.substituir(e, 0, d('0', { complemento: 'B' })).resultados[0]!.complemento).toBe('B');
     expect(buscaDomicilios.substituir(e, 40, d('0', { complemento: 'B' }))).toBe(e);
   });
 });
@@ -135,6 +136,6 @@ describe('street groups of the households screen', () => {
   it('any changed value, a display value included, replaces the household', () => {
     const g = comDois();
     expect(gruposDomicilios.atualizar(g, 'Rua - A', 0, d('1'))).toBe(g);
-    expect(gruposDomicilios.atualizar(g, 'Rua - A', 0, d('1', { countFamilias: 1 })).grupos.get('Rua - A')?.[0].countFamilias).toBe(1);
+    expect(gruposDomicilios.atualizar(g, 'Rua - A', 0, d('1', { countFamilias: 1 })).grupos.get('Rua - A')?.[0]!.countFamilias).toBe(1);
   });
 });

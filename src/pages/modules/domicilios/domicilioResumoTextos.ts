@@ -1,4 +1,5 @@
 // What the household summary writes: its address lines, information lines, living conditions and map link.
+import { AppConfig } from '../../../configs/AppConfig';
 import type { DomicilioModel } from '../../../models/DomicilioModel';
 import type { FamiliaModel } from '../../../models/FamiliaModel';
 import type { CodeTable } from '../../../models/utils/dropdowns_models/CodeList';
@@ -6,7 +7,7 @@ import { ReformatStrings } from '../../../utils/ReformatStrings';
 import { LISTAS_CODIGO, TIPOS_DE_IMOVEL } from './listasDomicilio';
 
 /** The public map search the location box opens (any host serving "/maps/search/" with "api" and "query"). */
-export const MAPA_HOST = 'https://www.google.com';
+export const MAPA_HOST = AppConfig.mapsUrl;
 
 const SEM = '--';
 

@@ -1,6 +1,9 @@
 // The pages this module registers by name, with the parameters each is opened with.
+import { createElement } from 'react';
 import type { PageTable } from '../../../components/navigation/PageRegistry';
 import type { FamiliaModel } from '../../../models/FamiliaModel';
+import { FamiliaTransfListPage } from './FamiliaTransfListPage';
+import { FamiliaTransfResumoPage } from './FamiliaTransfResumoPage';
 
 declare module '../../../components/navigation/PageRegistry' {
   interface PageParams {
@@ -9,4 +12,7 @@ declare module '../../../components/navigation/PageRegistry' {
   }
 }
 
-export const FAMILIA_TRANSF_PAGES: PageTable = {};
+export const FAMILIA_TRANSF_PAGES: PageTable = {
+  FamiliaTransfListPage: () => createElement(FamiliaTransfListPage),
+  FamiliaTransfResumoPage: (params) => createElement(FamiliaTransfResumoPage, params),
+};

@@ -1,17 +1,19 @@
 import { CardFamilia } from '../../../components/cards/CardFamilia';
-import type { FamiliaModel } from '../../../models/FamiliaModel';
-import { SummaryPlaceholder } from '../placeholders/SummaryPlaceholder';
+import { usePages } from '../../../components/navigation/PageRegistry';
 import { useServices } from '../../../main/AppServices';
+import type { FamiliaModel } from '../../../models/FamiliaModel';
 import { InconsistenciaListPage } from './InconsistenciaListPage';
 
 /** "Famílias Inconsistentes": families breaking a rule, by rule. */
 export function FamiliaInconsistenciaPage() {
+  const { inconsistencias } = useServices();
+  const pages = usePages();
   return (
     <InconsistenciaListPage<FamiliaModel>
       title="Famílias Inconsistentes"
-      lista={useServices().inconsistencias.familias}
+      lista={inconsistencias.familias}
       card={(familia, onTap) => <CardFamilia model={familia} onTap={onTap} />}
-      resumo={(familia) => <SummaryPlaceholder title="Resumo da Família" registro={familia} />}
+      resumo={(familia) => pages.push('FamiliaResumoPage', { familia })}
     />
   );
 }

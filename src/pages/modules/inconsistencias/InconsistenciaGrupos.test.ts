@@ -80,14 +80,14 @@ describe('InconsistenciaGrupos.abrir', () => {
     const [cep1, cep2] = await grupos.itens('CEP', 0, 5);
 
     const opened: (string | null)[] = [];
-    const corrected = await grupos.abrir(cep1, 0, 'CEP', async (registro) => {
+    const corrected = await grupos.abrir(cep1!, 0, 'CEP', async (registro) => {
       opened.push(registro.id);
       await setRow('tb_cadastro_domiciliar', "cep = '30110012'", 'cep1');
     });
     expect(opened).toEqual(['cep1']);
     expect(corrected).toMatchObject({ updatedIndex: 0, updatedItem: null, group: 'CEP' });
 
-    const edited = await grupos.abrir(cep2, 1, 'CEP', () => setRow('tb_cadastro_domiciliar', "complemento = 'FUNDOS'", 'cep2'));
+    const edited = await grupos.abrir(cep2!, 1, 'CEP', () => setRow('tb_cadastro_domiciliar', "complemento = 'FUNDOS'", 'cep2'));
     expect(edited?.group).toBe('CEP');
     expect(edited?.updatedIndex).toBe(1);
     expect((edited?.updatedItem as DomicilioModel).complemento).toBe('FUNDOS');
@@ -98,7 +98,7 @@ describe('InconsistenciaGrupos.abrir', () => {
     const [, cep2] = await grupos.itens('CEP', 0, 5);
     await grupos.itens('TELEFONE INVÁLIDO', 0, 5);
     // corrected for the phone only: still in the CEP group
-    const refresh = await grupos.abrir(cep2, 1, 'CEP', () => setRow('tb_cadastro_domiciliar', "telefoneContato = '3133334444'", 'cep2'));
+    const refresh = await grupos.abrir(cep2!, 1, 'CEP', () => setRow('tb_cadastro_domiciliar', "telefoneContato = '3133334444'", 'cep2'));
     expect(refresh?.group).toBe('CEP');
     expect((refresh?.updatedItem as DomicilioModel | null)?.id).toBe('cep2');
   });
@@ -110,14 +110,14 @@ describe('InconsistenciaGrupos.abrir', () => {
     const familias = new InconsistenciaGrupos(service.familias);
     expect(await familias.titulos()).toEqual(['RESIDE DESDE']);
     const [f1] = await familias.itens('RESIDE DESDE', 0, 5);
-    const familia1 = await familias.abrir(f1, 0, 'RESIDE DESDE', () => setRow('tb_cadastro_familiar', "resideDesde = '01/2021'", 'f1'));
+    const familia1 = await familias.abrir(f1!, 0, 'RESIDE DESDE', () => setRow('tb_cadastro_familiar', "resideDesde = '01/2021'", 'f1'));
     expect(familia1?.updatedItem).toBeNull();
 
     const individuos = new InconsistenciaGrupos(service.individuos);
     expect(await individuos.titulos()).toContain('SEM CNS E CPF');
     const [c1] = await individuos.itens('SEM CNS E CPF', 0, 5);
     // a new version of the same person, still without CNS and CPF
-    const nova = await individuos.abrir(c1, 0, 'SEM CNS E CPF', async () => {
+    const nova = await individuos.abrir(c1!, 0, 'SEM CNS E CPF', async () => {
       await setRow('tb_cadastro_cidadao', 'inactive = 1', 'c1');
       await insertRows(db.sqlDb, 'tb_cadastro_cidadao', [
         cidadao('c2', 'f1', { uuidFichaOriginadora: 'ufo-c1', statusEhResponsavel: 1, cnsCidadao: null, cpf: null }),

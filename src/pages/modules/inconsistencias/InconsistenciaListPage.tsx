@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { CustomScrollPanelLoader } from '../../../components/lists/CustomScrollPanelLoader';
 import type { ListRefresh } from '../../../components/lists/ListRefresh';
-import { useNavigator } from '../../../components/navigation/useNavigator';
-import { PullPageTransition } from '../../../components/PullPageTransition';
+import type { PageResult } from '../../../components/navigation/PageRegistry';
 import type { InconsistenciaLista } from '../../../services/InconsistenciaService';
 import { InconsistenciaGrupos } from './InconsistenciaGrupos';
 
@@ -13,13 +12,12 @@ export interface InconsistenciaListPageProps<T> {
   lista: InconsistenciaLista<T>;
   /** The record's card, opening its summary on a tap. */
   card: (registro: T, onTap: () => void) => ReactNode;
-  /** The record's summary page. */
-  resumo: (registro: T) => ReactNode;
+  /** Opens the record's summary page; settles when it has closed. */
+  resumo: (registro: T) => Promise<PageResult>;
 }
 
 /** A list of the records breaking the inconsistency rules of one record type, one panel per rule. */
 export function InconsistenciaListPage<T>({ title, lista, card, resumo }: InconsistenciaListPageProps<T>) {
-  const navigator = useNavigator();
   const [grupos] = useState(() => new InconsistenciaGrupos(lista));
   const [refresh, setRefresh] = useState<ListRefresh<T> | null>(null);
   const shown = useRef(true);
@@ -31,7 +29,7 @@ export function InconsistenciaListPage<T>({ title, lista, card, resumo }: Incons
   }, []);
 
   const abrir = async (registro: T, index: number, grupo: string) => {
-    const next = await grupos.abrir(registro, index, grupo, (r) => navigator.push(new PullPageTransition(resumo(r))));
+    const next = await grupos.abrir(registro, index, grupo, resumo);
     if (next !== null && shown.current) setRefresh(next);
   };
 

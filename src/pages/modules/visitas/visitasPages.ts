@@ -1,7 +1,11 @@
 // The pages this module registers by name, with the parameters each is opened with.
+import { createElement } from 'react';
 import type { PageTable } from '../../../components/navigation/PageRegistry';
 import type { CadVisitaModel } from '../../../models/CadVisitaModel';
 import type { IndividuoModel } from '../../../models/IndividuoModel';
+import { VisitaFormPage } from './VisitaFormPage';
+import { VisitaListPage } from './VisitaListPage';
+import { VisitaResumoPage } from './VisitaResumoPage';
 
 declare module '../../../components/navigation/PageRegistry' {
   interface PageParams {
@@ -12,4 +16,8 @@ declare module '../../../components/navigation/PageRegistry' {
   }
 }
 
-export const VISITAS_PAGES: PageTable = {};
+export const VISITAS_PAGES: PageTable = {
+  VisitaFormPage: (params) => createElement(VisitaFormPage, params),
+  VisitaListPage: (params) => createElement(VisitaListPage, params),
+  VisitaResumoPage: (params) => createElement(VisitaResumoPage, params),
+};
