@@ -4,6 +4,7 @@ import { CustomScrollPage } from '../../components/CustomScrollPage';
 import { DefaultButton } from '../../components/DefaultButton';
 import type { PageNavigator } from '../../components/navigation/PageNavigator';
 import { useNavigator } from '../../components/navigation/useNavigator';
+import { whilePageHeld } from '../../components/navigation/whilePageHeld';
 import { ProgressBarPopUp } from '../../components/ProgressBarPopUp';
 import { H3, P1 } from '../../components/TextStyles';
 import { useCores } from '../../main/useCores';
@@ -79,7 +80,7 @@ export function ExportTables() {
   }, [controller]);
 
   const enviar = async () => {
-    const outcome = await controller.enviar();
+    const outcome = await whilePageHeld(navigator, () => controller.enviar());
     if (outcome === null) return;
     if (outcome.ok) await showSuccess(navigator);
     else await showFailure(navigator, outcome.message);
