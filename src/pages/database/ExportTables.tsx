@@ -13,6 +13,7 @@ import { type AppServices, useServices } from '../../main/AppServices';
 import type { ContagemDirty } from '../../repository/InconsistenciaRepository';
 import { showResultDialog } from '../../components/showResultDialog';
 import { SizeTransition } from '../../components/SizeTransition';
+import { PendingCounts } from '../../services/PendingCounts';
 import { ExportTablesController } from './ExportTablesController';
 import { CountRow, PendenciasBox } from './PendenciasBox';
 import './database.css';
@@ -53,7 +54,7 @@ async function showFailure(navigator: PageNavigator, message: string): Promise<v
 }
 
 /** "Inconsistencias": records waiting for export that break a rule. */
-function InconsistenciasBox({ counts }: { counts: Partial<ContagemDirty> }) {
+function InconsistenciasBox({ counts }: { counts: Partial<ContagemDirty> | null }) {
   const cores = useCores();
   return (
     <section className="pendencias-box" aria-label="Inconsistencias" style={{ background: cores.cardBackground }}>
@@ -61,7 +62,7 @@ function InconsistenciasBox({ counts }: { counts: Partial<ContagemDirty> }) {
         Inconsistencias
       </h2>
       {INCONSISTENCIA_ROWS.map(([label, key]) => (
-        <CountRow key={key} label={label} value={counts[key] ?? 0} />
+        <CountRow key={key} label={label} value={counts === null ? PendingCounts.text(null) : (counts[key] ?? 0)} />
       ))}
     </section>
   );
