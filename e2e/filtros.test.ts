@@ -47,8 +47,19 @@ describe('filter hub', () => {
   });
 
   it('the household tiles open the household list with their filter names', async () => {
-    expect(await openTile(session.page, 'Filtros Domiciliares', 'Com Animais', 'Domicilios')).toEqual(['Filtro: com animais']);
-    expect(await openTile(session.page, 'Filtros Domiciliares', 'Fora da Área', 'Domicilios')).toEqual(['Filtro: fora da area']);
+    const { page } = session;
+    for (const [label, filtro] of [
+      ['Com Animais', 'com animais'],
+      ['Sem Localização GPS', 'sem localizacao gps'],
+      ['Atualizado Há 1 Ano ou Mais', 'atualizado ha 1 Ano ou mais'],
+      ['Fora da Área', 'fora da area'],
+    ]) {
+      await grid(page, 'Filtros Domiciliares').getByRole('button', { name: label, exact: true }).click();
+      await heading(page, 'Domicilios').waitFor();
+      await page.getByText(`Filtros: ${filtro}`, { exact: true }).waitFor();
+      await button(page, 'Voltar').click();
+      await heading(page, 'Filtros').waitFor();
+    }
   });
 
   it('each individual tile hands its criteria alone, the next tile starting from none', async () => {

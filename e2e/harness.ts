@@ -63,6 +63,16 @@ export function launchBrowser(): Promise<Browser> {
   return browser;
 }
 
+/**
+ * A headless chromium of its own with extra switches (e.g. a fake camera), closed by stopAll();
+ * `newPage` opens phone pages in it, each in a fresh context.
+ */
+export async function launchBrowserWith(args: readonly string[]): Promise<{ newPage(): Promise<Page> }> {
+  const proprio = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, ...args] });
+  stops.push(() => proprio.close());
+  return { newPage: async () => phonePage(await proprio.newContext(PHONE_CONTEXT)) };
+}
+
 export interface AppServerOptions {
   /** The build to serve (default dist/). */
   outDir?: string;

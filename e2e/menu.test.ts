@@ -325,7 +325,7 @@ describe('main menu', () => {
     ]);
 
     await button(page, 'Domicilios').click();
-    await page.getByText('Em construção', { exact: true }).waitFor();
+    await heading(page, 'Domicílios').waitFor();
     await button(page, 'Voltar').click();
 
     await button(page, 'Outros Módulos').click();

@@ -8,6 +8,7 @@ import type { Reachability } from '../platform/Reachability';
 import { CapacitorLocation } from '../platform/web/CapacitorLocation';
 import { HttpReachability } from '../platform/web/HttpReachability';
 import { webPlatform } from '../platform/web/webPlatform';
+import { WebBarcodeScanner } from '../platform/web/WebBarcodeScanner';
 import { openWebDb } from '../platform/web/WebSqlDb';
 import { registerAppShell } from '../platform/web/registerAppShell';
 import { requestPersistentStorage } from '../platform/web/requestPersistentStorage';
@@ -49,7 +50,13 @@ export async function startApp(container: HTMLElement): Promise<void> {
   const releaseTab = await holdAppTab(globalThis.navigator?.locks, { onWaiting: () => root.render(<AppNoticeScreen {...OUTRA_ABA} />) });
   void requestPersistentStorage();
   const reachability = new HttpReachability(probeAddresses(AppConfig.centralUrl, StorageConfigs.instancia));
-  setPlatform({ ...webPlatform(AppConfig.appVersion, AppConfig.httpStallMs), openDb: openWebDb, reachability, location: new CapacitorLocation() });
+  setPlatform({
+    ...webPlatform(AppConfig.appVersion, AppConfig.httpStallMs),
+    openDb: openWebDb,
+    reachability,
+    location: new CapacitorLocation(),
+    barcodeScanner: new WebBarcodeScanner(),
+  });
 
   let ended = false;
   platform('permissions').onExit(() => {

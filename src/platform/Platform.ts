@@ -1,5 +1,6 @@
 // The adapters the app runs on, chosen once at the edge (web entry, Node tests) and read by the core.
 import type { AssetReader } from './AssetReader';
+import type { BarcodeScanner } from './BarcodeScanner';
 import type { Clock } from './Clock';
 import { systemClock } from './Clock';
 import type { LocationService } from './Location';
@@ -25,6 +26,7 @@ export interface Platform {
   deviceInfo?: DeviceInfoService;
   urlOpener?: UrlOpener;
   reachability?: Reachability;
+  barcodeScanner?: BarcodeScanner;
 }
 
 let current: Partial<Platform> = { clock: systemClock };

@@ -58,6 +58,11 @@ export class DomicilioService extends TxBindable {
     return this.repository.findFichaAtiva(uuidFichaOriginadora);
   }
 
+  /** The lineage's active household whatever its street type (the individual form's read). */
+  findAtivoPorLinhagem(uuidFichaOriginadora: string): Promise<DomicilioModel | null> {
+    return this.repository.findAtivoPorLinhagem(uuidFichaOriginadora);
+  }
+
   findRiscoDomiciliarById(id: string): Promise<number[]> {
     return this.repository.findRiscoDomiciliarById(id);
   }

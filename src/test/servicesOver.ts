@@ -15,7 +15,9 @@ import type { DatabaseHelper } from '../services/database/DatabaseHelper';
 import { DomicilioService } from '../services/DomicilioService';
 import { FamiliaDbFunctions } from '../services/FamiliaDbFunctions';
 import { FamiliaService } from '../services/FamiliaService';
+import { IndividuoDbFunctions } from '../services/IndividuoDbFunctions';
 import { IndividuoService } from '../services/IndividuoService';
+import { LocaisService } from '../services/LocaisService';
 import { SaveTransfFam, type SaveTransfFamDeps } from '../services/SaveTransfFam';
 import { UpdateRiscoFamiliar } from '../utils/update_risco_familiar/UpdateRiscoFamiliar';
 
@@ -55,6 +57,8 @@ export function servicesOver(db: DatabaseHelper, overrides: Partial<AppServices>
     individuos: individuoService,
     familiaDbFunctions: (confirm) => new FamiliaDbFunctions({ ...cadastro, confirm }),
     saveTransfFam: new SaveTransfFam(cadastro),
+    locais: new LocaisService(db),
+    individuoDbFunctions: IndividuoDbFunctions.criar(db, storage),
     ...overrides,
   };
   const services = Object.create(appServices) as AppServices;

@@ -1,14 +1,12 @@
 // A form's search field (`_getDialogSearch`): closed to typing, a tap opens the search dialog over a page source.
 import { useNavigator } from '../../../components/navigation/useNavigator';
-import { OpenDialogSearchModal } from '../../../components/search/OpenDialogSearchModal';
-import { SearchModal } from '../../../components/search/SearchModal';
-import { SearchModalItem } from '../../../components/search/SearchModalItem';
 import type { SearchPageSource } from '../../../components/search/SearchPager';
 import type { FieldValidator } from '../../../components/form/useFormField';
 import type { TextEditingController } from '../../../components/inputs/TextEditingController';
 import { TextFieldForm } from '../../../components/inputs/TextFieldForm';
 import { SvgAsset } from '../../../components/SvgAsset';
 import { useCores } from '../../../main/useCores';
+import { abrirBusca } from './abrirBusca';
 
 export interface DialogSearchFieldProps<T extends { nome: string | null }> {
   /** The pages of the dialog's list (text, offset, limit). */
@@ -35,16 +33,7 @@ export function DialogSearchField<T extends { nome: string | null }>({
 }: DialogSearchFieldProps<T>) {
   const navigator = useNavigator();
   const cores = useCores();
-  const abrir = () => {
-    const modal = (
-      <SearchModal<T>
-        list={[]}
-        getItems={source}
-        itemBuilder={(contexto, item) => <SearchModalItem text={item.nome ?? ''} onTap={() => contexto.pop(item)} />}
-      />
-    );
-    void new OpenDialogSearchModal<T>(navigator, modal).openDialog(titulo, onPick);
-  };
+  const abrir = () => void abrirBusca(navigator, titulo, source, (item) => item.nome ?? '').then(onPick);
   return (
     <div className="dialog-search-field" onClick={enabled ? abrir : undefined}>
       <TextFieldForm

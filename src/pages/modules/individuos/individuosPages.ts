@@ -1,8 +1,10 @@
 // The pages this module registers by name, with the parameters each is opened with.
+import { createElement } from 'react';
 import type { PageTable } from '../../../components/navigation/PageRegistry';
 import type { FamiliaModel } from '../../../models/FamiliaModel';
 import type { IndividuoModel } from '../../../models/IndividuoModel';
 import type { CadIndividualFilter } from '../../../models/utils/filter/CadIndividualFilter';
+import { IndividuoFormPage } from './IndividuoFormPage';
 
 declare module '../../../components/navigation/PageRegistry' {
   interface PageParams {
@@ -12,4 +14,6 @@ declare module '../../../components/navigation/PageRegistry' {
   }
 }
 
-export const INDIVIDUOS_PAGES: PageTable = {};
+export const INDIVIDUOS_PAGES: PageTable = {
+  IndividuoFormPage: (params) => createElement(IndividuoFormPage, params),
+};
