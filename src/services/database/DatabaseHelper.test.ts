@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,6 +10,8 @@ import { DatabaseHelper } from './DatabaseHelper';
 import { MigrationRunner } from './MigrationRunner';
 
 const engines: TestEngine[] = ['better-sqlite3', 'sqlite-wasm'];
+const SCRIPTS = readdirSync(join(PROJECT_ROOT, 'assets/migrations')).filter((f) => /^\d+__.*\.sql$/i.test(f));
+const LAST_SCRIPT = Math.max(...SCRIPTS.map((f) => Number(/^\d+/.exec(f)?.[0])));
 
 const tableNames = async (sqlDb: SqlDb): Promise<string[]> =>
   (await sqlDb.query('SELECT name FROM sqlite_master WHERE type = ? ORDER BY name', ['table'])).map((r) =>
@@ -96,6 +98,12 @@ describe.each(engines)('DatabaseHelper on %s', (engine) => {
       expect(await db.helper.checkDatabase()).toBe(true);
     });
 
+    it("answers true once ANALYZE added the planner's statistics tables", async () => {
+      await db.sqlDb.exec("INSERT INTO tb_pais (co_pais, no_pais_portugues) VALUES (1, 'BRASIL'); ANALYZE");
+      expect((await tableNames(db.sqlDb)).filter((n) => n.startsWith('sqlite_stat')).length).toBeGreaterThan(0);
+      expect(await db.helper.checkDatabase()).toBe(true);
+    });
+
     it.each([
       ['one table more', 'CREATE TABLE tb_extra (x TEXT)'],
       ['one table less', 'DROP TABLE db_log_sincronizacao'],
@@ -167,7 +175,7 @@ describe.each(engines)('DatabaseHelper on %s', (engine) => {
       expect(await tableNames(db.sqlDb)).toEqual(before);
       expect(await count(db.sqlDb, 'tb_pais')).toBe(0);
       expect(await count(db.sqlDb, 'tb_cadastro_familiar')).toBe(0);
-      expect(await count(db.sqlDb, 'db_migrations')).toBe(4);
+      expect(await count(db.sqlDb, 'db_migrations')).toBe(SCRIPTS.length);
       expect(await count(db.sqlDb, 'db_parametro_sistema')).toBe(1);
     });
 
@@ -177,7 +185,7 @@ describe.each(engines)('DatabaseHelper on %s', (engine) => {
       await db.sqlDb.exec('DROP TABLE outra');
       await new MigrationRunner(new NodeAssetReader(PROJECT_ROOT)).runMigrations(db.sqlDb);
       expect(await db.helper.checkDatabase()).toBe(true);
-      expect(await db.sqlDb.getUserVersion()).toBe(4);
+      expect(await db.sqlDb.getUserVersion()).toBe(LAST_SCRIPT);
     });
   });
 

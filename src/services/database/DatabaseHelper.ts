@@ -173,11 +173,14 @@ export class DatabaseHelper {
     }
   }
 
-  /** True exactly when the catalogue lists the 17 tables of a complete database. */
+  /**
+   * True exactly when the catalogue lists the 17 tables of a complete database. The planner's
+   * statistics tables, which ANALYZE adds after an import, are not the database's own.
+   */
   async checkDatabase(): Promise<boolean> {
     const count = await this.firstIntValue({
-      sql: 'SELECT COUNT(*) FROM sqlite_master WHERE type = ?',
-      arguments: ['table'],
+      sql: "SELECT COUNT(*) FROM sqlite_master WHERE type = ? AND name NOT LIKE ? ESCAPE '!'",
+      arguments: ['table', 'sqlite!_stat%'],
     });
     return count === TABLE_COUNT;
   }
