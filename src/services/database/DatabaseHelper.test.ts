@@ -57,6 +57,32 @@ describe('DatabaseHelper opening', () => {
     await expect(helper.checkDatabase()).rejects.toThrow('no storage');
     await expect(helper.checkHasUltimaVisita()).rejects.toThrow('no storage');
   });
+
+  it('drops a connection whose engine is gone and opens the file again on the next call', async () => {
+    const lost = { value: false };
+    const closed: number[] = [];
+    let opened = 0;
+    const helper = new DatabaseHelper(async (file) => {
+      const db = await openNodeDb(join(dir, file));
+      const n = ++opened;
+      if (n > 1) return db;
+      // The first connection dies as a browser's database worker may: every call fails from then on.
+      const dead = () => Promise.reject(new Error('sqlite worker failed'));
+      return {
+        ...db,
+        run: (sql, args) => (lost.value ? dead() : db.run(sql, args)),
+        query: (sql, args) => (lost.value ? dead() : db.query(sql, args)),
+        usable: () => !lost.value,
+        close: () => (closed.push(n), db.close()),
+      };
+    });
+    expect(await helper.exec({ sql: 'CREATE TABLE tb_a (id INTEGER)' })).toBe(true);
+    lost.value = true;
+    expect(await helper.exec({ sql: 'INSERT INTO tb_a VALUES (1)' })).toBe(true);
+    expect(await helper.firstIntValue({ sql: 'SELECT COUNT(*) FROM tb_a' })).toBe(1);
+    expect([opened, closed]).toEqual([2, [1]]);
+    await (await helper.database()).close();
+  });
 });
 
 describe.each(engines)('DatabaseHelper on %s', (engine) => {
