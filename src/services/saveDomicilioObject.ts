@@ -1,6 +1,7 @@
 // The household form's "Salvar" after validation: build the record, compare it, hand it to the save.
 import { DomicilioModel } from '../models/DomicilioModel';
 import type { PopUpMessage } from '../models/PopUpMessage';
+import { comoNoFormulario } from '../utils/ComoNoFormulario';
 import { buildDomicilioRecord } from './buildDomicilioRecord';
 import type { DomicilioDbFunctions } from './DomicilioDbFunctions';
 import type { DomicilioFormState } from './DomicilioFormState';
@@ -14,15 +15,6 @@ export interface DomicilioSalvo {
 }
 
 /**
- * The opened record as the form shows it: a missing text reads as the empty text the form
- * writes back, so an imported household without e.g. a complement is not a change.
- */
-function comoNoFormulario(original: DomicilioModel, registro: DomicilioModel): DomicilioModel {
-  const textosVazios = Object.entries(registro).filter(([campo, valor]) => valor === '' && original[campo as keyof DomicilioModel] === null);
-  return new DomicilioModel({ ...original, ...Object.fromEntries(textosVazios) });
-}
-
-/**
  * Builds the record of the form's state and, unless it equals the record the form was opened
  * with, saves it; a change of micro-area reaches the residents inside the same save.
  */
@@ -32,7 +24,7 @@ export async function saveDomicilioObject(
   funcoes: Pick<DomicilioDbFunctions, 'save'>,
 ): Promise<DomicilioSalvo> {
   const { registro, riscos, mudancaMicroarea } = buildDomicilioRecord(estado, original);
-  if (original !== null && registro.equals(comoNoFormulario(original, registro))) {
+  if (original !== null && registro.equals(new DomicilioModel({ ...original, ...comoNoFormulario(original, registro) }))) {
     return { registro, riscos, desfecho: MensagensDomicilio.semAlteracaoNoCadastro() };
   }
   const desfecho = await funcoes.save(registro, riscos.join(','), mudancaMicroarea);

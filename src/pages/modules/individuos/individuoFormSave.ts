@@ -1,6 +1,7 @@
 // What "Salvar" decides once the form is valid: the record, its head link, the change flags, the risk codes and the next step.
-import type { IndividuoModel } from '../../../models/IndividuoModel';
+import { IndividuoModel } from '../../../models/IndividuoModel';
 import { PopUpIcon, PopUpMessage, PopUpStatus } from '../../../models/PopUpMessage';
+import { comoNoFormulario } from '../../../utils/ComoNoFormulario';
 import { aplicarImc } from './individuoIdade';
 import { buildIndividuo } from './individuoFormBuild';
 import type { Alteracoes, IndividuoFormState } from './IndividuoFormState';
@@ -124,7 +125,7 @@ export async function prepararSalvamento(
     comRiscos.riscoIndividual.length === 0 && armazenado?.riscoIndividual === null ? null : comRiscos.riscoIndividual.join(',');
   const proximo: ProximoPasso = !responsavel.achou
     ? 'semResponsavel'
-    : armazenado !== null && registro.equals(armazenado)
+    : armazenado !== null && registro.equals(new IndividuoModel({ ...armazenado, ...comoNoFormulario(armazenado, registro) }))
       ? 'semAlteracao'
       : registro.saidaCidadaoCadastro === 1
         ? 'confirmarSaida'
