@@ -125,9 +125,10 @@ describe('an imported person opened and saved without change', () => {
   const SEM_REFERENCIAS = { etnia: null, pais: null, municipio: null, profissao: null, cancerAtual: null, cancerPassado: null };
 
   it.each([
-    ['texts the form shows empty', { rg: null, maternidadeDeReferencia: null, descricaoOutraCondicao1: null }],
-    ['street-situation ticks the form shows unticked', { statusRecebeBeneficio: null, statusAcompanhadoPorOutraInstituicao: null }],
-  ])('stored without %s: "Não houve alteração no cadastro"', async (_caso, ausentes: IndividuoModelArgs) => {
+    ['without texts the form shows empty', { rg: null, maternidadeDeReferencia: null, descricaoOutraCondicao1: null }],
+    ['without street-situation ticks the form shows unticked', { statusRecebeBeneficio: null, statusAcompanhadoPorOutraInstituicao: null }],
+    ['with the physical-activity answer the form never carries', { statusPraticaAtividadesFisicas: 0 }],
+  ])('stored %s: "Não houve alteração no cadastro"', async (_caso, ausentes: IndividuoModelArgs) => {
     const { registro } = await prepararSalvamento(estado(), null, buscar, AGORA);
     const importado = new IndividuoModel({ ...registro, id: 'p1', uuid: 'u1', uuidFichaOriginadora: 'ufo-p1', ...ausentes });
     const aberto = preencherDoRegistro(estado(), importado, SEM_REFERENCIAS, AGORA);

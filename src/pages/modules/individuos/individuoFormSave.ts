@@ -59,6 +59,19 @@ const cpfLimpo = (cpf: string | null): string | null => {
 
 const presente = (valor: string | number | null): boolean => valor !== null && valor !== '';
 
+/**
+ * The stored record as the form shows it again: missing texts and ticks as the form writes them,
+ * and the values the form never carries as the record has them, so that only the agent's
+ * changes tell it apart from the record.
+ */
+const comoAberto = (armazenado: IndividuoModel, registro: IndividuoModel): IndividuoModel =>
+  new IndividuoModel({
+    ...armazenado,
+    ...comoNoFormulario(armazenado, registro),
+    statusPraticaAtividadesFisicas: registro.statusPraticaAtividadesFisicas,
+    individuoTransf: registro.individuoTransf,
+  });
+
 /** Links the record to its head; false when a person who is not the head has none to link to. */
 async function passoResponsavel(
   estado: IndividuoFormState,
@@ -125,7 +138,7 @@ export async function prepararSalvamento(
     comRiscos.riscoIndividual.length === 0 && armazenado?.riscoIndividual === null ? null : comRiscos.riscoIndividual.join(',');
   const proximo: ProximoPasso = !responsavel.achou
     ? 'semResponsavel'
-    : armazenado !== null && registro.equals(new IndividuoModel({ ...armazenado, ...comoNoFormulario(armazenado, registro) }))
+    : armazenado !== null && registro.equals(comoAberto(armazenado, registro))
       ? 'semAlteracao'
       : registro.saidaCidadaoCadastro === 1
         ? 'confirmarSaida'
