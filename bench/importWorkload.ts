@@ -55,13 +55,20 @@ function rawStatements(table: string, rows: Record<string, SqlValue>[]): SqlStat
   return rows.map((row) => ({ sql, arguments: columns.map((c) => row[c] ?? null) }));
 }
 
-export async function importWorkload(
+export interface ImportedArea {
+  helper: DatabaseHelper;
+  importMs: number;
+  steps: StepFigure[];
+}
+
+/** A fresh schema, then the thirteen import steps through SyncService from the server. */
+export async function importArea(
   db: SqlDb,
   assets: AssetReader,
   options: ImportWorkloadOptions,
   now: () => number,
   http: HttpClient = new FetchHttpClient(),
-): Promise<ImportWorkloadResult> {
+): Promise<ImportedArea> {
   const helper = new DatabaseHelper(async () => db);
   await freshSchema(helper, assets);
   const settings = new MemorySettingsStore();
@@ -82,7 +89,17 @@ export async function importWorkload(
     });
     steps.push({ name: step.name, rows: 0, ms: now() - stepStart, ok });
   }
-  const importMs = now() - start;
+  return { helper, importMs: now() - start, steps };
+}
+
+export async function importWorkload(
+  db: SqlDb,
+  assets: AssetReader,
+  options: ImportWorkloadOptions,
+  now: () => number,
+  http: HttpClient = new FetchHttpClient(),
+): Promise<ImportWorkloadResult> {
+  const { helper, importMs, steps } = await importArea(db, assets, options, now, http);
 
   const tabelas = ListTablesImportExport.importSteps(helper).filter((step): step is TableStep => step.kind === 'table');
   let rows = 0;

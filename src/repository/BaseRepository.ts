@@ -23,7 +23,8 @@ export abstract class BaseRepository extends TxBindable {
 
   /** Every row waiting for export (`dirty` = 1, superseded versions included); null on failure. */
   getAllDirty(): Promise<SqlRow[] | null> {
-    return this.db.selectAllQuery({ sql: `SELECT * FROM ${this.tableName} WHERE dirty = ?`, arguments: [1] });
+    // Written in, so that the partial index of the rows waiting for export can serve it.
+    return this.db.selectAllQuery({ sql: `SELECT * FROM ${this.tableName} WHERE dirty = 1` });
   }
 
   /**

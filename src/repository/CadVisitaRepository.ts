@@ -6,14 +6,15 @@ import { uuidV4 } from '../platform/Uuid';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
 import { BaseRepository } from './BaseRepository';
 import { RecordRows } from './RecordRows';
-import { periodoArgs } from './periodoArgs';
+import { buscaNoPeriodo } from './periodoArgs';
+import { SituacaoSql } from './SituacaoSql';
 import { SqlText } from '../services/database/SqlText';
 
 const TABLE = 'tb_cadastro_visita';
 
+// The visits drive the join, so that their date index gives the list's order.
 const COM_PESSOA = `FROM ${TABLE} v
-  JOIN tb_cadastro_cidadao c ON c.uuidFichaOriginadora = v.cadastro_cidadao_uuid AND c.inactive = 0`;
-const CONTEM = "LIKE ('%' || LOWER(?) || '%')";
+  CROSS JOIN tb_cadastro_cidadao c ON c.uuidFichaOriginadora = v.cadastro_cidadao_uuid AND ${SituacaoSql.ativo('c')}`;
 
 export class CadVisitaRepository extends BaseRepository {
   constructor(
@@ -31,21 +32,18 @@ export class CadVisitaRepository extends BaseRepository {
     return RecordRows.first(TABLE, rows, (row) => CadVisitaModel.fromJson(row));
   }
 
-  /** The listed visits unpaged: of present persons, not moved, not left, within the period. */
+  /** The listed visits, FROM and WHERE: of present persons, not moved, not left, within the period. */
   private lista(texto: string, filtro: CadVisitaFilter, uuidIndividuo: string | null): SqlStatement {
-    const where = ['c.saidaCidadaoCadastro = 0', 'v.familiaMudou = 0', 'v.saidaCidadaoCadastro = 0'];
+    const where = [SituacaoSql.semSaida('c'), SituacaoSql.visitaListada('v')];
     const args: SqlValue[] = [];
     if (uuidIndividuo !== null) {
       where.push('v.cadastro_cidadao_uuid = ?');
       args.push(uuidIndividuo);
     }
-    if (texto !== '') {
-      where.push(`(LOWER(c.nomeCidadao) ${CONTEM} OR strftime('%d/%m/%Y', v.dataVisita) ${CONTEM})`);
-      args.push(texto, texto);
-    }
-    where.push('date(v.dataVisita) BETWEEN ? AND ?');
-    args.push(...periodoArgs(filtro.periodoVisita, 'periodoVisita'));
-    return { sql: `SELECT v.*, c.nomeCidadao AS nomeCidadao ${COM_PESSOA} WHERE ${where.join(' AND ')}`, arguments: args };
+    const busca = buscaNoPeriodo('v.dataVisita', texto, filtro.periodoVisita, 'periodoVisita');
+    where.push(...busca.condicoes);
+    args.push(...busca.arguments);
+    return { sql: `${COM_PESSOA} WHERE ${where.join(' AND ')}`, arguments: args };
   }
 
   async search(
@@ -57,7 +55,8 @@ export class CadVisitaRepository extends BaseRepository {
   ): Promise<CadVisitaModel[]> {
     const base = this.lista(texto, filtro, uuidIndividuo);
     const rows = await this.db.selectAllQuery({
-      sql: `${base.sql} ORDER BY v.dataVisita DESC, c.nomeCidadao ASC, v.id LIMIT ? OFFSET ?`,
+      sql: `SELECT v.*, c.nomeCidadao AS nomeCidadao ${base.sql}
+            ORDER BY v.dataVisita DESC, c.nomeCidadao ASC, v.id LIMIT ? OFFSET ?`,
       arguments: [...(base.arguments ?? []), limit, offset],
     });
     return this.records(rows);
@@ -65,7 +64,7 @@ export class CadVisitaRepository extends BaseRepository {
 
   async getCount(texto: string, filtro: CadVisitaFilter, uuidIndividuo: string | null): Promise<number> {
     const base = this.lista(texto, filtro, uuidIndividuo);
-    return RecordRows.count(this.db, { sql: `SELECT COUNT(*) FROM (${base.sql})`, arguments: base.arguments });
+    return RecordRows.count(this.db, { sql: `SELECT COUNT(*) ${base.sql}`, arguments: base.arguments });
   }
 
   /** The person's latest visit (later shift first on one day); moved or left ones only while dirty. */
@@ -73,8 +72,7 @@ export class CadVisitaRepository extends BaseRepository {
     const rows = await this.db.query({
       sql: `SELECT v.*, c.nomeCidadao AS nomeCidadao ${COM_PESSOA}
              WHERE v.cadastro_cidadao_uuid = ?
-               AND (v.familiaMudou = 0 OR (v.familiaMudou = 1 AND v.dirty = 1))
-               AND (v.saidaCidadaoCadastro = 0 OR (v.saidaCidadaoCadastro = 1 AND v.dirty = 1))
+               AND ${SituacaoSql.atendimentoListado('v')}
              ORDER BY v.dataVisita DESC, v.turno DESC LIMIT 1`,
       arguments: [uuidIndividuo],
     });
@@ -90,7 +88,7 @@ export class CadVisitaRepository extends BaseRepository {
     return this.one(
       await this.db.query({
         sql: `SELECT v.*, (SELECT c.nomeCidadao FROM tb_cadastro_cidadao c
-                WHERE c.uuidFichaOriginadora = v.cadastro_cidadao_uuid AND c.inactive = 0 LIMIT 1) AS nomeCidadao
+                WHERE c.uuidFichaOriginadora = v.cadastro_cidadao_uuid AND ${SituacaoSql.ativo('c')} LIMIT 1) AS nomeCidadao
                FROM ${TABLE} v WHERE v.id = ? LIMIT 1`,
         arguments: [id],
       }),
@@ -131,8 +129,8 @@ export class CadVisitaRepository extends BaseRepository {
         if (!(await write(tx))) return 0;
         if (peso !== null && peso !== undefined && altura !== null && altura !== undefined) {
           await tx.run(
-            `UPDATE tb_cadastro_cidadao SET dirty = 1, peso = ?, altura = ?
-              WHERE inactive = 0 AND uuidFichaOriginadora = ?`,
+            `UPDATE tb_cadastro_cidadao SET dirty = 1, peso = ?, altura = ?, ${RecordRows.atualizadoAgora}
+              WHERE ${SituacaoSql.ativo()} AND uuidFichaOriginadora = ?`,
             [peso, altura, visita.individuoUuid ?? null],
           );
         }

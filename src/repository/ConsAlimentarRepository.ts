@@ -6,17 +6,17 @@ import { uuidV4 } from '../platform/Uuid';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
 import { BaseRepository } from './BaseRepository';
 import { RecordRows } from './RecordRows';
-import { periodoArgs } from './periodoArgs';
+import { buscaNoPeriodo } from './periodoArgs';
+import { SituacaoSql } from './SituacaoSql';
 import { SqlText } from '../services/database/SqlText';
 
 const TABLE = 'tb_consumo_alimentar';
 
+// The questionnaires drive the join, so that their date index gives the list's order.
 const COM_PESSOA = `FROM ${TABLE} a
-  JOIN tb_cadastro_cidadao c ON c.uuidFichaOriginadora = a.cadastro_cidadao_uuid AND c.inactive = 0`;
+  CROSS JOIN tb_cadastro_cidadao c ON c.uuidFichaOriginadora = a.cadastro_cidadao_uuid AND ${SituacaoSql.ativo('c')}`;
 // A questionnaire of a moved family or a departed person stays listed until it is exported.
-const LISTADOS = `(a.familiaMudou = 0 OR (a.familiaMudou = 1 AND a.dirty = 1))
-  AND (a.saidaCidadaoCadastro = 0 OR (a.saidaCidadaoCadastro = 1 AND a.dirty = 1))`;
-const CONTEM = "LIKE ('%' || LOWER(?) || '%')";
+const LISTADOS = SituacaoSql.atendimentoListado('a');
 
 export class ConsAlimentarRepository extends BaseRepository {
   constructor(
@@ -41,13 +41,10 @@ export class ConsAlimentarRepository extends BaseRepository {
       where.push('a.cadastro_cidadao_uuid = ?');
       args.push(uuidIndividuo);
     }
-    if (texto !== '') {
-      where.push(`(LOWER(c.nomeCidadao) ${CONTEM} OR strftime('%d/%m/%Y', a.dataAtendimento) ${CONTEM})`);
-      args.push(texto, texto);
-    }
-    where.push('date(a.dataAtendimento) BETWEEN ? AND ?');
-    args.push(...periodoArgs(filtro.periodoConsumoAlimentar, 'periodoConsumoAlimentar'));
-    return { sql: `SELECT a.*, c.nomeCidadao AS nomeCidadao ${COM_PESSOA} WHERE ${where.join(' AND ')}`, arguments: args };
+    const busca = buscaNoPeriodo('a.dataAtendimento', texto, filtro.periodoConsumoAlimentar, 'periodoConsumoAlimentar');
+    where.push(...busca.condicoes);
+    args.push(...busca.arguments);
+    return { sql: `${COM_PESSOA} WHERE ${where.join(' AND ')}`, arguments: args };
   }
 
   async search(
@@ -59,7 +56,8 @@ export class ConsAlimentarRepository extends BaseRepository {
   ): Promise<ConsAlimentarModel[]> {
     const base = this.lista(texto, filtro, uuidIndividuo);
     const rows = await this.db.selectAllQuery({
-      sql: `${base.sql} ORDER BY a.dataAtendimento DESC, c.nomeCidadao ASC, a.id LIMIT ? OFFSET ?`,
+      sql: `SELECT a.*, c.nomeCidadao AS nomeCidadao ${base.sql}
+            ORDER BY a.dataAtendimento DESC, c.nomeCidadao ASC, a.id LIMIT ? OFFSET ?`,
       arguments: [...(base.arguments ?? []), limit, offset],
     });
     return this.records(rows);
@@ -67,7 +65,7 @@ export class ConsAlimentarRepository extends BaseRepository {
 
   async getCount(texto: string, filtro: ConsAlimentarFilter, uuidIndividuo: string | null): Promise<number> {
     const base = this.lista(texto, filtro, uuidIndividuo);
-    return RecordRows.count(this.db, { sql: `SELECT COUNT(*) FROM (${base.sql})`, arguments: base.arguments });
+    return RecordRows.count(this.db, { sql: `SELECT COUNT(*) ${base.sql}`, arguments: base.arguments });
   }
 
   async findUltimaByIndividuo(uuidIndividuo: string): Promise<ConsAlimentarModel | null> {
