@@ -210,7 +210,7 @@ describe('import screen', () => {
 
     standin.reset();
     await openMaisOpcoes(page, 'Atualizar Tabelas');
-    await expect(page.getByTestId('count-Domiciliares').innerText()).resolves.toBe('1');
+    await expect.poll(() => page.getByTestId('count-Domiciliares').innerText()).toBe('1');
     await importar(page);
     const alerta = await dialogTitled(page, 'Alerta');
     await expect(alerta.locator('.alert-operation__message').textContent()).resolves.toBe(

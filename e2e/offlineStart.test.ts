@@ -22,7 +22,9 @@ const pendingLine = (n: number) => `Registros pendentes de sincronização: ${n}
 function storageLines(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => {
-    if (message.text().startsWith('persistent storage:')) lines.push(message.text());
+    // The app's log prefixes each line with its level and logger.
+    const at = message.text().indexOf('persistent storage:');
+    if (at >= 0) lines.push(message.text().slice(at));
   });
   return lines;
 }

@@ -2,7 +2,7 @@ import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { ManifestOptions, VitePWAOptions } from 'vite-plugin-pwa';
 import { CoresProjeto } from '../src/components/CoresProjeto.ts';
-import { SERVICE_WORKER_FILE } from '../src/platform/web/registerAppShell.ts';
+import { SERVICE_WORKER_FILE } from '../src/platform/web/serviceWorkerFile.ts';
 
 const LIGHT = CoresProjeto.lightTheme;
 

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { SERVICE_WORKER_FILE } from '../src/platform/web/registerAppShell.ts';
+import { SERVICE_WORKER_FILE } from '../src/platform/web/serviceWorkerFile.ts';
 
 /** A group of built files with their summed sizes in bytes. */
 export interface SizeLine {

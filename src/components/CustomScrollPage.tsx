@@ -1,16 +1,13 @@
 import type { ReactNode, RefObject } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useCores } from '../main/useCores';
 import { AppBarDefault } from './AppBarDefault';
+import { useUserScroll } from './lists/useUserScroll';
 import { nextSaveFabVisible } from './saveFabVisibility';
-import type { UserScrollDirection } from './saveFabVisibility';
 import { ScrollController } from './ScrollController';
 import { SvgAsset } from './SvgAsset';
 
 export const SAVE_FAB_SCROLL_MS = 500;
-// A user scroll counts as over this long after its last input or movement without a scroll end.
-const USER_SCROLL_SETTLE_MS = 300;
-const USER_INPUTS = ['wheel', 'touchstart', 'touchmove', 'pointerdown', 'keydown'] as const;
 
 export interface CustomScrollPageProps {
   title: string;
@@ -24,60 +21,10 @@ export interface CustomScrollPageProps {
   saveFab?: boolean;
 }
 
-// Follows the view's scroll events and tells user moves from moves made through the controller.
+/** Whether the floating save button shows: it follows the user's scrolls of the view. */
 function useSaveFab(view: RefObject<HTMLDivElement | null>, controller: ScrollController): boolean {
   const [visible, setVisible] = useState(false);
-  useEffect(() => {
-    const el = view.current;
-    if (!el) return;
-    controller.attach(el);
-    let last = el.scrollTop;
-    let user = false;
-    let held = false;
-    let settle: ReturnType<typeof setTimeout> | undefined;
-    const settleLater = () => {
-      clearTimeout(settle);
-      settle = setTimeout(() => {
-        if (!held) user = false;
-      }, USER_SCROLL_SETTLE_MS);
-    };
-    const onInput = (event: Event) => {
-      user = true;
-      if (event.type === 'pointerdown' || event.type === 'touchstart') held = true;
-      controller.stopAnimation();
-      settleLater();
-    };
-    const onRelease = () => {
-      held = false;
-      settleLater();
-    };
-    const onScroll = () => {
-      const ours = controller.reportScroll();
-      const offset = el.scrollTop;
-      let direction: UserScrollDirection = 'idle';
-      if (user && !ours) direction = offset > last ? 'forward' : offset < last ? 'reverse' : 'idle';
-      last = offset;
-      if (user && !ours) settleLater();
-      setVisible((shown) => nextSaveFabVisible(shown, direction, controller.atEnd));
-    };
-    const onScrollEnd = () => {
-      if (!held) user = false;
-    };
-    for (const type of USER_INPUTS) el.addEventListener(type, onInput, { passive: true });
-    window.addEventListener('pointerup', onRelease);
-    window.addEventListener('touchend', onRelease);
-    el.addEventListener('scroll', onScroll, { passive: true });
-    el.addEventListener('scrollend', onScrollEnd);
-    return () => {
-      clearTimeout(settle);
-      for (const type of USER_INPUTS) el.removeEventListener(type, onInput);
-      window.removeEventListener('pointerup', onRelease);
-      window.removeEventListener('touchend', onRelease);
-      el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('scrollend', onScrollEnd);
-      controller.detach(el);
-    };
-  }, [view, controller]);
+  useUserScroll(view, controller, (direction) => setVisible((shown) => nextSaveFabVisible(shown, direction, controller.atEnd)));
   return visible;
 }
 

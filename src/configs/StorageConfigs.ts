@@ -9,6 +9,7 @@ import { platform } from '../platform/Platform';
 import type { SecureStore } from '../platform/SecureStore';
 import type { SettingsStore, SettingValue } from '../platform/SettingsStore';
 import { localDateTimeText } from '../utils/localDateTimeText';
+import { JsonMaps } from '../utils/JsonMaps';
 
 /** The keys that live in the protected credential store only. */
 export const PROTECTED_KEYS: readonly string[] = ['usu_senha_saved', 'jwt', 'user_auth', 'user_data'];
@@ -27,13 +28,7 @@ const FICHA_KEYS: Record<string, string> = {
 // Strictly a decimal number: the whole text, no thousands separators.
 const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
-function decodeObject(key: string, text: string): JsonMap {
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`"${key}" does not hold a JSON object`);
-  }
-  return value as JsonMap;
-}
+const decodeObject = (key: string, text: string): JsonMap => JsonMaps.parse(text, `"${key}"`);
 
 export class StorageConfigs {
   private static _instancia: StorageConfigs | undefined;

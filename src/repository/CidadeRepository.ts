@@ -4,8 +4,8 @@ import { DatabaseHelper } from '../services/database/DatabaseHelper';
 import { ReferenciaRepository } from './ReferenciaRepository';
 
 export class CidadeRepository extends ReferenciaRepository {
-  constructor(db: DatabaseHelper = DatabaseHelper.instancia, tableName = 'tb_cidade') {
-    super(db, tableName);
+  constructor(db: DatabaseHelper = DatabaseHelper.instancia) {
+    super(db, 'tb_cidade');
   }
 
   private get joined(): string {

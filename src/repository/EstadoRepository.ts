@@ -3,7 +3,7 @@ import { DatabaseHelper } from '../services/database/DatabaseHelper';
 import { ReferenciaRepository } from './ReferenciaRepository';
 
 export class EstadoRepository extends ReferenciaRepository {
-  constructor(db: DatabaseHelper = DatabaseHelper.instancia, tableName = 'tb_estado') {
-    super(db, tableName);
+  constructor(db: DatabaseHelper = DatabaseHelper.instancia) {
+    super(db, 'tb_estado');
   }
 }

@@ -11,6 +11,16 @@ export interface NameSearch {
   orderBy: string;
 }
 
+/** How one reference table is read: its record, the column of a look-up and the name search. */
+export interface Referencia<T> {
+  table: string;
+  record: (row: SqlRow) => T;
+  /** The column `porChave` compares. */
+  key: string;
+  /** The name search of `pagina`: the column compared with the text, and the list's order. */
+  search: { column: string; orderBy: string };
+}
+
 export abstract class ReferenciaRepository extends BaseRepository {
   constructor(db: DatabaseHelper, tableName: string) {
     super(db, tableName);
@@ -61,5 +71,27 @@ export abstract class ReferenciaRepository extends BaseRepository {
       }
     }
     return records;
+  }
+}
+
+/** A reference table read as its configuration says: one look-up by key and one name search. */
+export abstract class TabelaReferencia<T> extends ReferenciaRepository {
+  constructor(
+    db: DatabaseHelper,
+    private readonly referencia: Referencia<T>,
+  ) {
+    super(db, referencia.table);
+  }
+
+  /** The record whose key column holds the value, or null. */
+  protected porChave(value: SqlValue): Promise<T | null> {
+    const { key, record } = this.referencia;
+    return this.lookup({ sql: `SELECT * FROM ${this.tableName} WHERE ${key} = ?`, arguments: [value] }, record);
+  }
+
+  /** A page of the records whose name contains the text, in the table's order. */
+  protected pagina(texto: string, offset: number, limit: number): Promise<T[]> {
+    const { search, record } = this.referencia;
+    return this.searchPage({ from: `SELECT * FROM ${this.tableName}`, ...search }, texto, offset, limit, record);
   }
 }

@@ -16,8 +16,8 @@ export class LocaisService {
   private readonly paisRepository: PaisRepository;
 
   constructor(db: DatabaseHelper = DatabaseHelper.instancia) {
-    this.cidadeRepository = new CidadeRepository(db, 'tb_cidade');
-    this.paisRepository = new PaisRepository(db, 'tb_pais');
+    this.cidadeRepository = new CidadeRepository(db);
+    this.paisRepository = new PaisRepository(db);
   }
 
   selectByCodigoIbge(ibge: number): Promise<CidadeModel | null> {

@@ -13,7 +13,7 @@ export class TipoLogradouroService {
   private readonly repository: TipoLogradouroRepository;
 
   constructor(db: DatabaseHelper = DatabaseHelper.instancia) {
-    this.repository = new TipoLogradouroRepository(db, 'tb_tipo_logradouro');
+    this.repository = new TipoLogradouroRepository(db);
   }
 
   selectByNumeroDne(numero: number): Promise<TipoLogradouroModel | null> {

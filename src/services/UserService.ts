@@ -6,6 +6,8 @@ import { UsuarioModel } from '../models/auth/UsuarioModel';
 import { MapReader, type JsonMap } from '../models/dto/MapReader';
 import { isHttpAddress, replyText, type HttpClient } from '../platform/Http';
 import { platform } from '../platform/Platform';
+import { exception } from '../utils/exception';
+import { JsonMaps } from '../utils/JsonMaps';
 
 export const FALHA_COMUNICACAO_LOGIN =
   'Falha na comunicação com o servidor.\n\nPor favor, verifique sua conexão ou entre em contato com o administrador do sistema.';
@@ -33,22 +35,9 @@ interface SignIn {
   jwt: string;
 }
 
-/** A failure callers show; `String(error)` reads "Exception: " and the text. */
-function exception(text: string): Error {
-  const error = new Error(text);
-  error.name = 'Exception';
-  return error;
-}
+const falhaComunicacao = (): Error => exception(FALHA_COMUNICACAO_LOGIN);
 
-function falhaComunicacao(): Error {
-  return exception(FALHA_COMUNICACAO_LOGIN);
-}
-
-function jsonObject(text: string): JsonMap {
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('reply is not a JSON object');
-  return value as JsonMap;
-}
+const jsonObject = (text: string): JsonMap => JsonMaps.parse(text, 'reply');
 
 // A success must carry the whole agent and a token before anything of it is stored.
 function readSignIn(reply: JsonMap): SignIn {

@@ -50,10 +50,10 @@ export function CustomScrollLoader<T>(props: CustomScrollLoaderProps<T>) {
     refresh: props.refresh,
   });
   const view = useRef<HTMLDivElement>(null);
-  useUserScroll(view, scroll, (forward, element) => {
+  useUserScroll(view, scroll, (direction, element) => {
     if (state.loading) return;
     const remaining = element.scrollHeight - element.clientHeight - element.scrollTop;
-    if (nearEnd({ forward, remaining, screenHeight: window.innerHeight })) nextPage();
+    if (nearEnd({ forward: direction === 'forward', remaining, screenHeight: window.innerHeight })) nextPage();
   });
 
   return (

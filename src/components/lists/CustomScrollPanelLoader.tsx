@@ -93,8 +93,8 @@ export function CustomScrollPanelLoader<T>({ title, getGroupTitles, getItems, it
     if (dispatchAndFetch(store, { type: 'opened', group }, source.current)) lastFetched.current = group;
   };
 
-  useUserScroll(view, scroll, (forward, element) => {
-    if (forward) pageOpenGroups(element, groupRows.current, store, source.current);
+  useUserScroll(view, scroll, (direction, element) => {
+    if (direction === 'forward') pageOpenGroups(element, groupRows.current, store, source.current);
   });
 
   const handled = useRef(refresh);

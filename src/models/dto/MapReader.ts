@@ -1,5 +1,7 @@
+import { JsonMaps, type JsonObject } from '../../utils/JsonMaps';
+
 /** A decoded JSON object or a table row: key to value. */
-export type JsonMap = Record<string, unknown>;
+export type JsonMap = JsonObject;
 
 const DECIMAL = /^\d+$/;
 
@@ -7,10 +9,6 @@ function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
   return typeof value;
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -23,7 +21,7 @@ export class MapReader {
   private readonly record: string;
 
   constructor(map: unknown, record: string) {
-    if (!isMap(map)) throw new TypeError(`${record}: expected an object, got ${describe(map)}`);
+    if (!JsonMaps.isMap(map)) throw new TypeError(`${record}: expected an object, got ${describe(map)}`);
     this.map = map;
     this.record = record;
   }
@@ -63,7 +61,7 @@ export class MapReader {
   /** A required nested object. */
   object(key: string): JsonMap {
     const value = this.required(key, this.value(key));
-    if (isMap(value)) return value;
+    if (JsonMaps.isMap(value)) return value;
     throw this.wrongType(key, 'object', value);
   }
 

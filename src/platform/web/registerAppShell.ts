@@ -1,5 +1,7 @@
-/** The service worker's file in the build, beside index.html. */
-export const SERVICE_WORKER_FILE = 'sw.js';
+import { Logger } from '../Logger';
+import { SERVICE_WORKER_FILE } from './serviceWorkerFile';
+
+const log = Logger.named('AppShell');
 
 /** The part of the browser's service worker container used here. */
 export type WorkerContainer = Pick<ServiceWorkerContainer, 'register'>;
@@ -20,7 +22,7 @@ export interface AppShellOptions {
  */
 export async function registerAppShell(options: AppShellOptions = {}): Promise<boolean> {
   const container = 'container' in options ? options.container : globalThis.navigator?.serviceWorker;
-  const warn = options.warn ?? ((message: string) => console.warn(message));
+  const warn = options.warn ?? ((message: string) => log.warning(message));
   if (!container) {
     warn('app shell: this browser has no service workers; the app cannot start offline');
     return false;

@@ -1,3 +1,7 @@
+import { Logger } from '../Logger';
+
+const logger = Logger.named('PersistentStorage');
+
 /** The part of the browser's storage manager used here. */
 export type StorageKeeper = Pick<StorageManager, 'persist' | 'persisted'>;
 
@@ -8,7 +12,7 @@ export type StorageKeeper = Pick<StorageManager, 'persist' | 'persisted'>;
  */
 export async function requestPersistentStorage(
   storage: StorageKeeper | undefined = globalThis.navigator?.storage,
-  log: (message: string) => void = (message) => console.info(message),
+  log: (message: string) => void = (message) => logger.info(message),
 ): Promise<boolean> {
   if (typeof storage?.persist !== 'function' || typeof storage.persisted !== 'function') {
     log('persistent storage: not offered by this browser');

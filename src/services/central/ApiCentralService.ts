@@ -6,6 +6,8 @@ import { EstadoCentralModel } from '../../models/dto/EstadoCentralModel';
 import type { JsonMap } from '../../models/dto/MapReader';
 import { replyText, type HttpClient, type HttpReply } from '../../platform/Http';
 import { platform } from '../../platform/Platform';
+import { exception } from '../../utils/exception';
+import { JsonMaps } from '../../utils/JsonMaps';
 
 export const FALHA_COMUNICACAO_CENTRAL =
   'Falha na comunicação com o servidor.\n\nFavor entrar em contato com o administrador do sistema.';
@@ -23,18 +25,9 @@ export interface ApiCentralServiceDeps {
 const LIST_CHARSET = { fallback: 'iso-8859-1' };
 const CONFIG_CHARSET = { fixed: 'utf-8' };
 
-/** The failure callers show; `String(error)` reads "Exception: " and the text. */
-function falhaComunicacao(): Error {
-  const error = new Error(FALHA_COMUNICACAO_CENTRAL);
-  error.name = 'Exception';
-  return error;
-}
+const falhaComunicacao = (): Error => exception(FALHA_COMUNICACAO_CENTRAL);
 
-function jsonObject(text: string): JsonMap {
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('reply is not a JSON object');
-  return value as JsonMap;
-}
+const jsonObject = (text: string): JsonMap => JsonMaps.parse(text, 'reply');
 
 export class ApiCentralService {
   private static _instancia: ApiCentralService | undefined;

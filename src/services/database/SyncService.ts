@@ -10,6 +10,8 @@ import { PreparacaoCadastrosRepository } from '../../repository/PreparacaoCadast
 import { DatabaseHelper } from './DatabaseHelper';
 import { PATH_MIGRATIONS } from './ListTablesImportExport';
 import { MigrationRunner } from './MigrationRunner';
+import { exception } from '../../utils/exception';
+import { JsonMaps } from '../../utils/JsonMaps';
 
 export const FALHA_COMUNICACAO_SYNC =
   'Falha na comunicação com o servidor.\n\nFavor entrar em contato com o administrador do sistema.';
@@ -34,16 +36,7 @@ export interface SyncServiceDeps {
 
 const log = Logger.named('SyncService');
 
-/** The failure the screens show; `String(error)` reads "Exception: " and the text. */
-function falhaComunicacao(cause: unknown): Error {
-  const error = new Error(FALHA_COMUNICACAO_SYNC, { cause });
-  error.name = 'Exception';
-  return error;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const falhaComunicacao = (cause: unknown): Error => exception(FALHA_COMUNICACAO_SYNC, cause);
 
 // Integers beyond the safe range come back from SQLite as bigint, which JSON.stringify refuses.
 const BIG = '\u0000bigint:';
@@ -143,7 +136,7 @@ export class SyncService {
       });
       if (reply.status !== 200) return false;
       const parsed: unknown = JSON.parse(replyText(reply, { fixed: 'utf-8' }));
-      if (!Array.isArray(parsed) || !parsed.every(isJsonObject)) throw new TypeError('reply is not a list of rows');
+      if (!Array.isArray(parsed) || !parsed.every(JsonMaps.isMap)) throw new TypeError('reply is not a list of rows');
       rows = parsed;
     } catch (error) {
       throw falhaComunicacao(error);
@@ -189,7 +182,7 @@ export class SyncService {
       const reply = await this.http.postJson(`${apiUrl}/base_receiver/${path}`, rowsJson(rows), { Authorization: jwt });
       log.info(`code: ${reply.status}`);
       const body: unknown = JSON.parse(replyText(reply, { fixed: 'utf-8' }));
-      if (!isJsonObject(body)) throw new TypeError('reply is not a JSON object');
+      if (!JsonMaps.isMap(body)) throw new TypeError('reply is not a JSON object');
       if (reply.status !== 201) return false;
       if (typeof body.success !== 'boolean') throw new TypeError('reply has no "success"');
       if (!body.success) return false;
