@@ -2,16 +2,12 @@
 // Node (better-sqlite3 file) and in chromium (sqlite-wasm on OPFS), beside the raw-insert rate of
 // each engine, with the import's peak memory and, in chromium, its longest main-thread task.
 import { fork } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
-import { chromium, type Page } from 'playwright-core';
-import { findChromium, PHONE_VIEWPORT } from '../e2e/harness';
+import type { ViteDevServer } from 'vite';
+import type { Page } from 'playwright-core';
 import type { DemoSize } from '../standin/demoData';
+import { devServer, persistentPage, startServer, WORKLOAD } from './benchHosts';
 import type { ImportChildResult, ImportChildTask } from './importChild';
-import type { ImportServerData, ImportServerMessage } from './importServer';
 import type { ImportRun, ImportWorkloadOptions, RawRun, StepFigure } from './importWorkload';
 import { sampleRenderers } from './processMemory';
 
@@ -39,88 +35,26 @@ export interface ImportFigures {
   longestTaskMs: number | null;
 }
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const WORKLOAD = { jwt: 'bench-token', requisicao: { id: 1, unidade_atendimento_id: 1, app_version: 'bench' } };
 
-/** A TypeScript module of the benchmark in a process of its own, answering one message. */
-function child<T>(module: string, data: unknown): { message: Promise<T>; exited: Promise<unknown>; send(m: string): void } {
+/** One Node run in a process of its own (bench/importChild.ts), so that its peak memory is its own. */
+function nodeRun<R extends 'import' | 'raw'>(run: R, options: ImportWorkloadOptions): Promise<Extract<ImportChildResult, { run: R }>> {
   // The child loads TypeScript through tsx, as the benchmark itself does.
-  const process = fork(fileURLToPath(new URL(module, import.meta.url)), [JSON.stringify(data)], { execArgv: ['--import', 'tsx'] });
-  const exited = new Promise((resolve) => process.once('exit', resolve));
-  const message = new Promise<T>((resolve, reject) => {
-    process.once('message', (m) => resolve(m as T));
-    process.once('error', reject);
-    void exited.then(() => reject(new Error(`${module} ended without an answer`)));
+  const task = JSON.stringify({ run, options } satisfies ImportChildTask);
+  const child = fork(fileURLToPath(new URL('./importChild.ts', import.meta.url)), [task], { execArgv: ['--import', 'tsx'] });
+  return new Promise((resolve, reject) => {
+    child.once('message', (answer: ImportChildResult) => {
+      if ('error' in answer) reject(new Error(`Node ${run} failed: ${answer.error}`));
+      else resolve(answer as Extract<ImportChildResult, { run: R }>);
+    });
+    child.once('error', reject);
+    child.once('exit', () => reject(new Error(`the Node ${run} ended without an answer`)));
   });
-  return { message, exited, send: (m) => process.send(m) };
-}
-
-/** The stand-in server in a process of its own, serving the areas of the given sizes. */
-async function startServer(sizes: DemoSize[]): Promise<{ url: string; close(): Promise<void> }> {
-  const server = child<ImportServerMessage>('./importServer.ts', { sizes } satisfies ImportServerData);
-  const message = await server.message;
-  if ('error' in message) throw new Error(`stand-in server failed: ${message.error}`);
-  return {
-    url: message.url,
-    close: async () => {
-      server.send('close');
-      await server.exited;
-    },
-  };
-}
-
-async function nodeRun<R extends 'import' | 'raw'>(run: R, options: ImportWorkloadOptions) {
-  const answer = await child<ImportChildResult>('./importChild.ts', { run, options } satisfies ImportChildTask).message;
-  if ('error' in answer) throw new Error(`Node ${run} failed: ${answer.error}`);
-  return answer as Extract<ImportChildResult, { run: R }>;
 }
 
 async function inNode(options: ImportWorkloadOptions): Promise<Omit<ImportFigures, 'engine' | 'size'>> {
   const imported = await nodeRun('import', options);
   const raw = await nodeRun('raw', options);
   return { ...imported, rawMs: raw.rawMs, peakBytes: imported.maxRssBytes, longestTaskMs: null };
-}
-
-async function devServer(): Promise<{ url: string; server: ViteDevServer }> {
-  const server = await createServer({ root: ROOT, logLevel: 'warn', server: { host: '127.0.0.1', port: 0, strictPort: false } });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (address === null || address === undefined || typeof address === 'string') throw new Error('dev server has no port');
-  return { url: `http://127.0.0.1:${address.port}`, server };
-}
-
-/**
- * A page with an on-disk profile, as an installed app has: an off-the-record profile keeps OPFS
- * in memory behind a browser round trip per write, about ten times slower at commit. Every
- * address but loopback is sent to a closed proxy port, so nothing leaves the machine and no
- * request waits on an interception.
- */
-async function persistentPage(): Promise<{ page: Page; profile: string; close(): Promise<void> }> {
-  const profile = mkdtempSync(join(tmpdir(), 'ruvano-import-chromium-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    viewport: PHONE_VIEWPORT,
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-    args: [
-      '--proxy-server=http://127.0.0.1:9',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
-  const page = context.pages()[0] ?? (await context.newPage());
-  page.on('pageerror', (error) => console.error('[page error]', error));
-  return {
-    page,
-    profile,
-    close: async () => {
-      await context.close();
-      rmSync(profile, { recursive: true, force: true });
-    },
-  };
 }
 
 declare global {

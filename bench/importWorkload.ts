@@ -64,14 +64,20 @@ function rawStatements(table: string, rows: Record<string, SqlValue>[]): SqlStat
   return rows.map((row) => ({ sql, arguments: columns.map((c) => row[c] ?? null) }));
 }
 
-/** The import as the import screen runs it, into an empty database; the rows stored per step. */
-export async function importOnly(
+export interface ImportedArea {
+  helper: DatabaseHelper;
+  importMs: number;
+  steps: StepFigure[];
+}
+
+/** A fresh schema, then the thirteen import steps as the import screen runs them. */
+export async function importArea(
   db: SqlDb,
   assets: AssetReader,
   options: ImportWorkloadOptions,
   now: () => number,
   http: HttpClient = new FetchHttpClient(),
-): Promise<ImportRun> {
+): Promise<ImportedArea> {
   const helper = new DatabaseHelper(async () => db);
   await freshSchema(helper, assets);
   const settings = new MemorySettingsStore();
@@ -99,7 +105,18 @@ export async function importOnly(
   });
   const importMs = now() - start;
   for (const step of steps) step.ok = !(failed ?? []).includes(step.name);
+  return { helper, importMs, steps };
+}
 
+/** The import into an empty database; the rows stored per step. */
+export async function importOnly(
+  db: SqlDb,
+  assets: AssetReader,
+  options: ImportWorkloadOptions,
+  now: () => number,
+  http: HttpClient = new FetchHttpClient(),
+): Promise<ImportRun> {
+  const { helper, importMs, steps } = await importArea(db, assets, options, now, http);
   let rows = 0;
   for (const [i, step] of tableSteps(helper).entries()) {
     steps[i]!.rows = await count(db, step.dao.tableName);
@@ -108,7 +125,10 @@ export async function importOnly(
   return { rows, importMs, steps };
 }
 
-/** The same replies fetched and parsed beforehand, then stored into empty tables by one batch per table. */
+/**
+ * The same replies fetched and parsed beforehand, then stored into empty tables by one batch per
+ * table that, as the import does, builds the table's indexes once its rows are in.
+ */
 export async function rawBaseline(
   db: SqlDb,
   assets: AssetReader,
@@ -120,13 +140,21 @@ export async function rawBaseline(
   await freshSchema(helper, assets);
   const body = JSON.stringify(new UserRequisicao(options.requisicao).toJson());
   const batches: SqlStatement[][] = [];
+  let rows = 0;
   for (const step of tableSteps(helper)) {
     const reply = await http.postJson(`${options.apiUrl}/base/${step.path}`, body, { authorization: options.jwt });
     const parsed = JSON.parse(new TextDecoder().decode(reply.body)) as Record<string, SqlValue>[];
-    batches.push(rawStatements(step.dao.tableName, parsed));
+    const table = step.dao.tableName;
+    const indexes = await db.query("SELECT name, sql FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL", [table]);
+    batches.push([
+      ...indexes.map((index) => ({ sql: `DROP INDEX "${String(index.name)}"`, arguments: [] })),
+      ...rawStatements(table, parsed),
+      ...indexes.map((index) => ({ sql: String(index.sql), arguments: [] })),
+    ]);
+    rows += parsed.length;
   }
   const rawStart = now();
   for (const batch of batches) await db.batch(batch);
   const rawMs = now() - rawStart;
-  return { rows: batches.reduce((n, batch) => n + batch.length, 0), rawMs };
+  return { rows, rawMs };
 }

@@ -1,4 +1,4 @@
-// Baselines for bulk writes and paged reads on each engine; run with `npm run bench`.
+// Baselines for bulk writes, imports and the record lists on each engine; run with `npm run bench`.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,6 +7,7 @@ import { newPersistentPhonePage, startApp, stopAll } from '../e2e/harness';
 import { formatPrecacheReport, precacheReport } from '../scripts/precacheReport';
 import { openNodeDb } from '../src/platform/node/NodeSqlDb';
 import { importBench, printImportFigures } from './importSync';
+import { listBench, printListFigures } from './listBench';
 import type { WorkloadOptions, WorkloadResult } from './wideTableWorkload';
 import { wideTableWorkload } from './wideTableWorkload';
 
@@ -69,6 +70,7 @@ async function main(): Promise<void> {
   }
   printTable(results);
   printImportFigures(await importBench());
+  printListFigures(await listBench());
 }
 
 await main();

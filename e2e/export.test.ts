@@ -154,13 +154,18 @@ describe('automatic export', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     }, hidden);
 
-  /** In the background: the connection drops and comes back, then `seconds` pass before the app shows again. */
+  /**
+   * In the background: the connection drops and comes back, then `seconds` pass before the app
+   * shows again. Only the page's clock jumps; its timers keep real pace, as the stand-in's held
+   * replies do, so a reply held for a few real seconds is no request stalled for a minute.
+   */
   async function backgroundReconnect(session: AppSession, seconds: number): Promise<void> {
-    await setHidden(session.page, true);
+    const { page } = session;
+    await setHidden(page, true);
     await session.setOffline(true);
     await session.setOffline(false);
-    await session.page.clock.fastForward(seconds * 1000);
-    await setHidden(session.page, false);
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + seconds * 1000);
+    await setHidden(page, false);
   }
 
   const settle = (page: Page) => page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));

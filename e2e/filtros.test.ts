@@ -14,17 +14,18 @@ beforeEach(async () => {
 });
 
 const grid = (page: Page, name: string) => page.getByRole('navigation', { name, exact: true });
-const criteria = (page: Page) => page.getByRole('list', { name: 'Filtro' }).getByRole('listitem').allInnerTexts();
 
-/** Taps a tile of the grid, reads what the list received, and comes back to the hub. */
-async function openTile(page: Page, gridName: string, label: string, title: string): Promise<string[]> {
+/** Taps a tile of the grid, reads what the list shows of its filter, and comes back to the hub. */
+async function openTile<T>(page: Page, gridName: string, label: string, title: string, read: (page: Page) => Promise<T>): Promise<T> {
   await grid(page, gridName).getByRole('button', { name: label, exact: true }).click();
   await heading(page, title).waitFor();
-  const received = await criteria(page);
+  const received = await read(page);
   await button(page, 'Voltar').click();
   await heading(page, 'Filtros').waitFor();
   return received;
 }
+
+const caption = (page: Page) => page.locator('.page-slot').last().locator('.paged-list__filter-info').textContent();
 
 describe('filter hub', () => {
   it('shows 4 household and 24 individual tiles under their headings, each with its icon', async () => {
@@ -47,23 +48,31 @@ describe('filter hub', () => {
   });
 
   it('the household tiles open the household list with their filter names', async () => {
-    expect(await openTile(session.page, 'Filtros Domiciliares', 'Com Animais', 'Domicilios')).toEqual(['Filtro: com animais']);
-    expect(await openTile(session.page, 'Filtros Domiciliares', 'Fora da Área', 'Domicilios')).toEqual(['Filtro: fora da area']);
+    const { page } = session;
+    for (const [label, filtro] of [
+      ['Com Animais', 'com animais'],
+      ['Sem Localização GPS', 'sem localizacao gps'],
+      ['Atualizado Há 1 Ano ou Mais', 'atualizado ha 1 Ano ou mais'],
+      ['Fora da Área', 'fora da area'],
+    ]) {
+      await grid(page, 'Filtros Domiciliares').getByRole('button', { name: label, exact: true }).click();
+      await heading(page, 'Domicilios').waitFor();
+      await page.getByText(`Filtros: ${filtro}`, { exact: true }).waitFor();
+      await button(page, 'Voltar').click();
+      await heading(page, 'Filtros').waitFor();
+    }
   });
 
-  it('each individual tile hands its criteria alone, the next tile starting from none', async () => {
+  it('each individual tile opens the list with its criteria alone, the next tile starting from none', async () => {
     const { page } = session;
-    expect(await openTile(page, 'Filtros Individuais', 'Gestante', 'Indivíduos')).toEqual(['condGestante: true']);
-    expect(await openTile(page, 'Filtros Individuais', 'TEA', 'Indivíduos')).toEqual(['condDefTea: true']);
-    expect(await openTile(page, 'Filtros Individuais', 'Criança', 'Indivíduos')).toEqual(['tipoIdade: Anos', 'minima: 0', 'maxima: 12']);
-    expect(await openTile(page, 'Filtros Individuais', 'Possui Deficiencia', 'Indivíduos')).toEqual([
-      'condDefAuditiva: true',
-      'condDefFisica: true',
-      'condDefIntelectual: true',
-      'condDefOutra: true',
-      'condDefVisual: true',
-    ]);
-    expect(await openTile(page, 'Filtros Individuais', 'Fora da Área', 'Indivíduos')).toEqual(['foraArea: true']);
+    const tile = (label: string) => openTile(page, 'Filtros Individuais', label, 'Indivíduos', caption);
+    expect(await tile('Gestante')).toBe('Filtros: Gestante, ');
+    expect(await tile('TEA')).toBe('Filtros: TEA, ');
+    expect(await tile('Criança')).toBe('Filtros: Idade: 0 - 12 anos, ');
+    expect(await tile('Possui Deficiencia')).toBe(
+      'Filtros: Deficiência Auditiva, Deficiência Física, Deficiência intelectual, Outra deficiência, Deficiência visual, ',
+    );
+    expect(await tile('Fora da Área')).toBe('Filtros: Fora da Área, ');
   });
 
   it('has 3 columns in portrait and 5 in landscape', async () => {

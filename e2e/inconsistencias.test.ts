@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppSession } from './loginHelpers';
 import { button } from './loginHelpers';
-import { atMenuWith, heading, querySql, signInAgain, menuServers } from './menuSession';
+import { atMenuWith, heading, menuServers } from './menuSession';
 
 const DOMICILIO_RULES = ['CEP', 'ANIMAIS', 'TELEFONE INVÁLIDO', 'SEM TELEFONE', 'RESPONSAVEL TÉCNICO', 'CAMPOS SEM MARCAÇÃO'];
 const INDIVIDUO_RULES = [
@@ -47,9 +47,7 @@ describe('inconsistency screens', () => {
 
   it('groups the seeded household by rule; its card opens its summary and stays while it still breaks the rule', async () => {
     const session = await menuWith(BAD_CEP);
-    const [seeded] = await querySql(session, servers.app.url, "SELECT id, uuidFichaOriginadora FROM tb_cadastro_domiciliar WHERE cep = '123'");
     const { page } = session;
-    await signInAgain(page, servers.standin);
     await openHub(page);
     await button(page, 'Domicilios').click();
     await heading(page, 'Domicílios Inconsistentes').waitFor();
@@ -64,9 +62,8 @@ describe('inconsistency screens', () => {
     const before = await first.innerText();
     await first.getByRole('button').first().click();
     await heading(page, 'Resumo do Domicílio').waitFor();
-    const record = page.getByRole('list', { name: 'Registro' });
-    expect(await record.getByText(`id: ${String(seeded!.id)}`, { exact: true }).count()).toBe(1);
-    expect(await record.getByText('cep: 123', { exact: true }).count()).toBe(1);
+    const cep = page.locator('.page-slot:not([inert]) .text-info', { hasText: 'CEP:' });
+    await expect.poll(() => cep.innerText()).toMatch(/^CEP:\s+123$/);
 
     await button(page, 'Voltar').click();
     await heading(page, 'Domicílios Inconsistentes').waitFor();

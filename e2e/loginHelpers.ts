@@ -108,8 +108,18 @@ export async function dialogTitled(page: Page, title: string) {
 }
 
 export async function choose(page: Page, caption: string, option: string): Promise<void> {
-  await dropdown(page, caption).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
+  const opcao = page.getByRole('option', { name: option, exact: true });
+  // A list opened while its field still moves (a panel opening) can close at once: open it again.
+  for (let tentativa = 1; ; tentativa++) {
+    await dropdown(page, caption).click();
+    try {
+      await opcao.click({ timeout: 5000 });
+      return;
+    } catch (error) {
+      if (tentativa === 3) throw error;
+      if (await opcao.isVisible()) await page.keyboard.press('Escape');
+    }
+  }
 }
 
 /** From the municipality page: chooses the state and municipality and goes on to the login page. */

@@ -8,6 +8,7 @@ import type { RunningServer } from './harness';
 import { startApp, stopAll } from './harness';
 import type { AppSession } from './loginHelpers';
 import { button, chooseMunicipio, dialogTitled, dropdown, openApp, plainSettings, readSecret, typeLogin, withDatabase } from './loginHelpers';
+import { openMaisOpcoes, openUserPanel } from './menuSession';
 
 const IMPORT_PATHS = [
   '/base/pais', '/base/estado', '/base/cidade', '/base/etnia', '/base/profissao', '/base/tipo-cancer',
@@ -90,19 +91,6 @@ async function signInLocally(page: Page): Promise<void> {
 async function localLoginToMenu(page: Page): Promise<void> {
   await signInLocally(page);
   await heading(page, 'Menu Principal').waitFor();
-}
-
-async function openUserPanel(page: Page) {
-  await button(page, 'Opções').click();
-  const panel = page.getByRole('group', { name: 'Usuário' });
-  await panel.waitFor();
-  return panel;
-}
-
-async function openMaisOpcoes(page: Page, label: string): Promise<void> {
-  const panel = await openUserPanel(page);
-  await panel.getByRole('button', { name: 'Mais Opções', exact: true }).click();
-  await panel.getByRole('button', { name: label, exact: true }).click();
 }
 
 async function countRows(session: AppSession): Promise<Record<string, number>> {
@@ -337,7 +325,7 @@ describe('main menu', () => {
     ]);
 
     await button(page, 'Domicilios').click();
-    await page.getByText('Em construção', { exact: true }).waitFor();
+    await heading(page, 'Domicílios').waitFor();
     await button(page, 'Voltar').click();
 
     await button(page, 'Outros Módulos').click();

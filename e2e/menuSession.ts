@@ -51,6 +51,21 @@ export function menuServers(): MenuServers {
   };
 }
 
+/** Opens the app bar's pop-up menu and answers the user panel in it. */
+export async function openUserPanel(page: Page) {
+  await button(page, 'Opções').click();
+  const panel = page.getByRole('group', { name: 'Usuário' });
+  await panel.waitFor();
+  return panel;
+}
+
+/** Opens one of the user panel's further actions ("Mais Opções"). */
+export async function openMaisOpcoes(page: Page, label: string): Promise<void> {
+  const panel = await openUserPanel(page);
+  await panel.getByRole('button', { name: 'Mais Opções', exact: true }).click();
+  await panel.getByRole('button', { name: label, exact: true }).click();
+}
+
 export async function closeWith(page: Page, title: string, label: string): Promise<void> {
   const found = await dialogTitled(page, title);
   await found.getByRole('button', { name: label, exact: true }).click();

@@ -10,6 +10,9 @@ function buildEnv(): Record<string, unknown> {
   return (import.meta.env as Record<string, unknown> | undefined) ?? {};
 }
 
+/** Seconds without a byte after which a request to a server is given up. */
+const DEFAULT_HTTP_STALL_SECONDS = 60;
+
 function setting(name: string): string | null {
   const value = buildEnv()[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
@@ -31,4 +34,14 @@ export const AppConfig = {
   mapsUrl: (setting('VITE_MAPS_URL') ?? centralUrl).replace(/\/+$/, ''),
   /** The installed app's version: VITE_APP_VERSION at build time, else package.json's version. */
   appVersion: setting('VITE_APP_VERSION') ?? packageVersion,
+  /**
+   * Milliseconds a request to a server may go without a byte arriving before it is given up:
+   * VITE_HTTP_STALL_SECONDS at build time (a positive number of seconds), else 60 seconds.
+   */
+  httpStallMs: positiveSeconds(setting('VITE_HTTP_STALL_SECONDS')) * 1000,
 } as const;
+
+function positiveSeconds(text: string | null): number {
+  const seconds = text === null ? NaN : Number(text);
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_HTTP_STALL_SECONDS;
+}

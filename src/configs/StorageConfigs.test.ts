@@ -244,3 +244,45 @@ describe('StorageConfigs', () => {
     });
   });
 });
+
+describe('StorageConfigs.snapshot and restore', () => {
+  it('puts every key back in its own store and type, and removes what was absent', async () => {
+    const settings = new MemorySettingsStore();
+    const secure = new MemorySecureStore();
+    const store = new StorageConfigs(settings, secure);
+    await store.saveUserAuth(usuario);
+    await store.saveJwt('jwt-1');
+    await store.saveRemember();
+    await settings.setDouble('salario', 1412.5);
+    const keys = ['user_auth', 'user_data', 'jwt', 'remember_me', 'salario', 'user_auth_req', 'usu_senha_saved'];
+    const before = await store.snapshot(keys);
+
+    await store.removeUserLogado();
+    await store.saveUserAuthReq(new UserRequisicao({ id: 1, unidade_atendimento_id: 2, app_version: '1' }));
+    await store.saveSenhaLogin('nova');
+    await settings.setString('salario', 'texto');
+    await store.restore(before);
+
+    expect(await store.snapshot(keys)).toEqual(before);
+    expect([(await store.getUserAuth())?.nr_cpf, await store.getJwt(), await store.getRemember(), await store.getSalario()]).toEqual([
+      usuario.nr_cpf,
+      'jwt-1',
+      true,
+      1412.5,
+    ]);
+    expect([await settings.containsKey('user_auth_req'), await store.getSenhaLogin()]).toEqual([false, null]);
+  });
+
+  it('tries every key and raises the first failure at the end', async () => {
+    const settings = new MemorySettingsStore();
+    const secure = new MemorySecureStore();
+    const store = new StorageConfigs(settings, secure);
+    const values = new Map<string, string | null>([
+      ['jwt', 'jwt-1'],
+      ['user_auth_req', '{}'],
+    ]);
+    secure.write = () => Promise.reject(new Error('full'));
+    await expect(store.restore(values)).rejects.toThrow('full');
+    expect(await settings.getString('user_auth_req')).toBe('{}');
+  });
+});

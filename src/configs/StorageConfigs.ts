@@ -7,12 +7,15 @@ import type { JsonMap } from '../models/dto/MapReader';
 import type { ParametroSistemaModel } from '../models/ParametroSistemaModel';
 import { platform } from '../platform/Platform';
 import type { SecureStore } from '../platform/SecureStore';
-import type { SettingsStore } from '../platform/SettingsStore';
+import type { SettingsStore, SettingValue } from '../platform/SettingsStore';
 import { localDateTimeText } from '../utils/localDateTimeText';
 import { JsonMaps } from '../utils/JsonMaps';
 
 /** The keys that live in the protected credential store only. */
 export const PROTECTED_KEYS: readonly string[] = ['usu_senha_saved', 'jwt', 'user_auth', 'user_data'];
+
+/** The values of some keys as they were stored at one moment; null for a key that held nothing. */
+export type StoredValues = ReadonlyMap<string, SettingValue | null>;
 
 const VERSAO_FICHA = '6.3.7';
 
@@ -238,6 +241,46 @@ export class StorageConfigs {
   async saveVersaoFichaCadastro(parametro: ParametroSistemaModel): Promise<void> {
     if (parametro.param_key === null) throw new Error('the parameter has no name');
     return this.writeString(parametro.param_key, VERSAO_FICHA);
+  }
+
+  // --- values kept to be put back
+
+  /** What the keys hold now, from whichever store each lives in. */
+  async snapshot(keys: readonly string[]): Promise<StoredValues> {
+    const values = new Map<string, SettingValue | null>();
+    for (const key of keys) values.set(key, PROTECTED_KEYS.includes(key) ? await this.secure.read(key) : await this.readAny(key));
+    return values;
+  }
+
+  /**
+   * Puts every key back as the snapshot holds it, removing those that held nothing. Every key is
+   * tried; the first failure is raised at the end.
+   */
+  async restore(values: StoredValues): Promise<void> {
+    let failure: unknown = null;
+    for (const [key, value] of values) {
+      try {
+        await this.writeAny(key, value);
+      } catch (error) {
+        failure ??= error;
+      }
+    }
+    if (failure !== null) throw failure;
+  }
+
+  private async readAny(key: string): Promise<SettingValue | null> {
+    if (!(await this.settings.containsKey(key))) return null;
+    return (await this.settings.getString(key)) ?? (await this.settings.getBool(key)) ?? (await this.settings.getDouble(key));
+  }
+
+  private async writeAny(key: string, value: SettingValue | null): Promise<void> {
+    if (PROTECTED_KEYS.includes(key)) {
+      if (value === null) await this.secure.delete(key);
+      else await this.secure.write(key, String(value));
+    } else if (value === null) await this.settings.remove(key);
+    else if (typeof value === 'string') await this.settings.setString(key, value);
+    else if (typeof value === 'boolean') await this.settings.setBool(key, value);
+    else await this.settings.setDouble(key, value);
   }
 
   // --- store access

@@ -30,6 +30,7 @@ import { DomicilioRepository } from '../repository/DomicilioRepository';
 import { IndividuoRepository } from '../repository/IndividuoRepository';
 import { SaveTransfFam, type SaveTransfFamDeps } from '../services/SaveTransfFam';
 import { UpdateRiscoFamiliar } from '../utils/update_risco_familiar/UpdateRiscoFamiliar';
+import { SaveTransfIndividuo } from '../services/SaveTransfIndividuo';
 
 /** What screens reach of the services; tests hand pages a graph of their own through `ServicesContext`. */
 export interface AppServices {
@@ -58,6 +59,7 @@ export interface AppServices {
   readonly saveTransfFam: SaveTransfFam;
   /** The individual saves and removal. */
   readonly individuoDbFunctions: IndividuoDbFunctions;
+  readonly saveTransfIndividuo: SaveTransfIndividuo;
 }
 
 /** How each service is made; a maker may ask the graph for the services it needs. */
@@ -120,6 +122,7 @@ export const APP_SERVICE_MAKERS: ServiceMakers = {
   familiaDbFunctions: () => (confirm) => new FamiliaDbFunctions({ ...cadastroDeps(), confirm }),
   saveTransfFam: () => new SaveTransfFam(cadastroDeps()),
   individuoDbFunctions: (s) => IndividuoDbFunctions.criar(s.database, s.storage),
+  saveTransfIndividuo: () => SaveTransfIndividuo.instancia,
 };
 
 /** The app's graph. */

@@ -12,9 +12,14 @@ import { WebBarcodeScanner } from '../platform/web/WebBarcodeScanner';
 import { openWebDb } from '../platform/web/WebSqlDb';
 import { registerAppShell } from '../platform/web/registerAppShell';
 import { requestPersistentStorage } from '../platform/web/requestPersistentStorage';
+import { holdAppTab } from '../platform/web/appTabLock';
+import { cryptoApiAvailable } from '../platform/web/cryptoApiAvailable';
+import { AppNoticeScreen } from './AppNoticeScreen';
 import { ClosedAppScreen } from './ClosedAppScreen';
 import { ConnectionNotifier } from './ConnectionNotifier';
 import { MyApp } from './MyApp';
+import { probeAddresses } from './probeAddresses';
+import { OUTRA_ABA, SEM_CRIPTOGRAFIA } from './startNotices';
 import { ThemeProvider } from './ThemeProvider';
 import { ValueNotifier } from '../components/ValueNotifier';
 
@@ -27,30 +32,37 @@ async function firstCheck(reachability: Reachability): Promise<boolean> {
 }
 
 /**
- * The program's start on the web: sends the log to the console, keeps the built app and its
- * storage on the device, installs the browser's adapters, checks connectivity once (with a short
- * time-out) and reads the colour set, then shows the app. Ending the app leaves the closed-app
- * screen in its place.
+ * The program's start on the web: sends the log to the console, refuses to start without the
+ * crypto API, waits while another tab runs the app, keeps the built app and its storage on the
+ * device, installs the browser's adapters, checks connectivity once (with a short time-out) and
+ * reads the colour set, then shows the app. Ending the app leaves the closed-app screen in its place.
  */
 export async function startApp(container: HTMLElement): Promise<void> {
   attachConsoleOutput();
+  const root = createRoot(container);
+  // Without the crypto API no login works and no credential can be kept: nothing starts.
+  if (!cryptoApiAvailable()) {
+    root.render(<AppNoticeScreen {...SEM_CRIPTOGRAFIA} />);
+    return;
+  }
   // The dev server builds nothing to precache.
   if (import.meta.env.PROD) void registerAppShell();
+  const releaseTab = await holdAppTab(globalThis.navigator?.locks, { onWaiting: () => root.render(<AppNoticeScreen {...OUTRA_ABA} />) });
   void requestPersistentStorage();
-  const reachability = new HttpReachability([AppConfig.centralUrl]);
+  const reachability = new HttpReachability(probeAddresses(AppConfig.centralUrl, StorageConfigs.instancia));
   setPlatform({
-    ...webPlatform(AppConfig.appVersion),
+    ...webPlatform(AppConfig.appVersion, AppConfig.httpStallMs),
     openDb: openWebDb,
     reachability,
     location: new CapacitorLocation(),
     barcodeScanner: new WebBarcodeScanner(),
   });
 
-  const root = createRoot(container);
   let ended = false;
   platform('permissions').onExit(() => {
     ended = true;
     root.render(<ClosedAppScreen />);
+    releaseTab();
   });
 
   const [online, theme] = await Promise.all([firstCheck(reachability), ThemeProvider.create(StorageConfigs.instancia)]);

@@ -22,7 +22,8 @@ export interface HttpStreamReply {
 export interface HttpClient {
   /**
    * POSTs `body` (JSON text; none when null) with "Content-type" "application/json" and the
-   * extra headers. No time-out. Rejects only when no reply arrives (refused, dropped, bad address).
+   * extra headers. Rejects when no whole reply arrives: refused, dropped, bad address, or no byte
+   * for the client's stall time (a long reply goes on while its bytes keep coming).
    */
   postJson(url: string, body: string | null, headers?: Readonly<Record<string, string>>): Promise<HttpReply>;
   /** As `postJson`, answering once the reply's head has arrived, its body to follow. */

@@ -64,4 +64,10 @@ export interface SqlDb extends SqlExecutor {
   getUserVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
   close(): Promise<void>;
+  /**
+   * False once the engine behind the connection is gone (the browser's database worker died):
+   * every call then fails, and the connection can only be closed and opened again. Absent on
+   * engines that cannot be lost.
+   */
+  usable?(): boolean;
 }

@@ -2,7 +2,8 @@
 // as they arrive, each whole row bound and stored at once.
 import { checkTableName } from './JsonRows';
 import { JsonRowsReader, type JsonRowsTarget } from './JsonRowsReader';
-import { foldAscii } from './sqlValues';
+import type { SqlRow, SqlValue } from './SqlDb';
+import { foldAscii, quoteIdentifier } from './sqlValues';
 
 /** One replacement under way, its transaction open; every failure throws (then `abort`). */
 export interface JsonRowsSession {
@@ -19,21 +20,28 @@ export interface JsonRowsEngine {
   target: JsonRowsTarget;
   /** Runs statements without values (the transaction's, the table's rows deleted). */
   exec(sql: string): void;
-  columnNames(table: string): string[];
+  /** The rows a query answers (the table's columns and indexes). */
+  query(sql: string, args: SqlValue[]): SqlRow[];
   /** Puts the bytes about to be read where the target binds texts from. */
   place?(bytes: Uint8Array): void;
 }
 
 /**
  * Opens the transaction, deletes the table's rows and answers the session that stores the reply's
- * rows in their place.
+ * rows in their place. The table's indexes are dropped in the same transaction and built again
+ * once the rows are in: a bulk build is much faster than growing dozens of list indexes row by
+ * row, and a rollback brings them back as they were.
  */
 export function jsonRowsSession(engine: JsonRowsEngine, table: string): JsonRowsSession {
   checkTableName(table);
   engine.exec('BEGIN IMMEDIATE');
   let reader: JsonRowsReader;
+  let indexes: string[];
   try {
-    const columns = new Set(engine.columnNames(table).map(foldAscii));
+    const columns = new Set(engine.query('SELECT name FROM pragma_table_info(?)', [table]).map((row) => foldAscii(String(row.name))));
+    const found = engine.query("SELECT name, sql FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL", [table]);
+    indexes = found.map((index) => String(index.sql));
+    for (const index of found) engine.exec(`DROP INDEX ${quoteIdentifier(String(index.name))}`);
     engine.exec(`DELETE FROM ${table}`);
     reader = new JsonRowsReader(table, columns, engine.target);
   } catch (error) {
@@ -68,6 +76,7 @@ export function jsonRowsSession(engine: JsonRowsEngine, table: string): JsonRows
     commit() {
       reader.end();
       end();
+      for (const index of indexes) engine.exec(index);
       engine.exec('COMMIT');
       return reader.stored;
     },

@@ -108,6 +108,20 @@ describe.each(engines)('SqlDb.replaceWithJsonRows on %s', (_name, open) => {
     expect(await stored()).toEqual(ANTES);
   });
 
+  it("builds the table's indexes again after the rows, the same ones, and a failed reply leaves them as they were", async () => {
+    await db.exec('CREATE INDEX r_nome ON r (nome, n); CREATE UNIQUE INDEX r_id ON r (id)');
+    const indexes = () => db.query("SELECT name, sql FROM sqlite_master WHERE type = 'index' AND tbl_name = 'r' ORDER BY name");
+    const before = await indexes();
+    await expect(replace(JSON.stringify(rows(MANY)), 8192)).resolves.toEqual({ kind: 'stored', rows: MANY });
+    expect(await indexes()).toEqual(before);
+    const [plan] = await db.query("EXPLAIN QUERY PLAN SELECT id FROM r WHERE nome = 'x'");
+    expect(plan?.detail).toMatch(/USING (COVERING )?INDEX r_nome/);
+    await expect(replace(`${JSON.stringify(rows(10))}x`)).resolves.toMatchObject({ kind: 'malformed' });
+    await expect(replace('[{"id":"a"},{"id":"a"}]')).resolves.toMatchObject({ kind: 'refused' });
+    expect(await indexes()).toEqual(before);
+    expect(await db.query('SELECT COUNT(*) AS c FROM r')).toEqual([{ c: MANY }]);
+  });
+
   it('holds the queue: work asked for meanwhile runs after the replacement', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -29,6 +29,12 @@ beforeEach(async () => {
 });
 afterEach(() => db.close());
 
+/** The batch from its DELETE to its last INSERT: what comes around it drops and builds the indexes. */
+const inserts = (batch: SqlStatement[]): SqlStatement[] => {
+  const inicio = batch.findIndex((s) => s.sql.startsWith('DELETE'));
+  return batch.slice(inicio).filter((s) => !s.sql.startsWith('CREATE INDEX'));
+};
+
 const ids = async () => (await db.sqlDb.query('SELECT id FROM tb_cadastro_visita ORDER BY rowid')).map((r) => r.id);
 
 describe('BaseRepository.replaceAll', () => {
@@ -38,7 +44,16 @@ describe('BaseRepository.replaceAll', () => {
     expect(await repo.replaceAll(rows)).toBe(true);
     expect(await ids()).toEqual(['a', 'b']);
     expect(batches).toHaveLength(2);
-    expect(batches[0]![0]!.sql).toBe('DELETE FROM tb_cadastro_visita');
+    expect(inserts(batches[0]!)[0]!.sql).toBe('DELETE FROM tb_cadastro_visita');
+  });
+
+  it("builds the table's indexes again after the rows, the same indexes", async () => {
+    const indices = () => db.sqlDb.query("SELECT name, sql FROM sqlite_master WHERE type = 'index' AND tbl_name = 'tb_cadastro_visita' ORDER BY name");
+    const antes = await indices();
+    expect(await repo.replaceAll([{ id: 'a', dataVisita: '2024-05-03' }])).toBe(true);
+    expect(await indices()).toEqual(antes);
+    const [plano] = await db.sqlDb.query("EXPLAIN QUERY PLAN SELECT id FROM tb_cadastro_visita WHERE cadastro_cidadao_uuid = 'x'");
+    expect(plano?.detail).toMatch(/USING (COVERING )?INDEX idx_visita_cidadao_data/);
   });
 
   it('an empty list empties the table', async () => {
@@ -53,9 +68,9 @@ describe('BaseRepository.replaceAll', () => {
       { id: 'c', desfecho: 3 },
       { id: 'd', pesoAcompanhamentoNutricional: 70.5 },
     ]);
-    const texts = new Set(batches[0]!.slice(1).map((s) => s.sql));
+    const texts = new Set(inserts(batches[0]!).slice(1).map((s) => s.sql));
     expect(texts.size).toBe(2);
-    expect(batches[0]![2]!.arguments).toEqual(['b', 2]);
+    expect(inserts(batches[0]!)[2]!.arguments).toEqual(['b', 2]);
     expect(await db.sqlDb.query('SELECT id, desfecho, pesoAcompanhamentoNutricional AS peso FROM tb_cadastro_visita ORDER BY id')).toEqual([
       { id: 'a', desfecho: 1, peso: null },
       { id: 'b', desfecho: 2, peso: null },

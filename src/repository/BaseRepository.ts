@@ -24,7 +24,8 @@ export abstract class BaseRepository extends TxBindable {
 
   /** Every row waiting for export (`dirty` = 1, superseded versions included); null on failure. */
   getAllDirty(): Promise<SqlRow[] | null> {
-    return this.db.selectAllQuery({ sql: `SELECT * FROM ${this.tableName} WHERE dirty = ?`, arguments: [1] });
+    // Written in, so that the partial index of the rows waiting for export can serve it.
+    return this.db.selectAllQuery({ sql: `SELECT * FROM ${this.tableName} WHERE dirty = 1` });
   }
 
   /**
@@ -48,7 +49,19 @@ export abstract class BaseRepository extends TxBindable {
     const statements = this.insertStatements(rows, keys);
     // Server keys become column names: an unknown one refuses the whole reply before any write.
     if (!(await this.db.hasColumns(this.tableName, keys))) return false;
-    return this.db.execAll([{ sql: `DELETE FROM ${this.tableName}`, arguments: [] }, ...statements]);
+    // The table's indexes are built again once the rows are in, in the same batch: a bulk build
+    // is much faster than growing dozens of list indexes row by row.
+    const indices = await this.db.selectQuery({
+      sql: "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL",
+      arguments: [this.tableName],
+    });
+    if (indices === null) return false;
+    return this.db.execAll([
+      ...indices.map((i) => ({ sql: `DROP INDEX ${SqlText.quoteIdentifier(String(i.name))}`, arguments: [] })),
+      { sql: `DELETE FROM ${this.tableName}`, arguments: [] },
+      ...statements,
+      ...indices.map((i) => ({ sql: String(i.sql), arguments: [] })),
+    ]);
   }
 
   /**

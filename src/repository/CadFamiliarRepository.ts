@@ -7,6 +7,8 @@ import { DatabaseHelper } from '../services/database/DatabaseHelper';
 import { BaseRepository } from './BaseRepository';
 import { FamiliaMudanca } from './FamiliaMudanca';
 import { RecordRows } from './RecordRows';
+import { SituacaoSql } from './SituacaoSql';
+import { TextoLike } from './TextoLike';
 import { SqlText } from '../services/database/SqlText';
 import type { UsuarioSource } from './UsuarioSource';
 import { LIGACAO_FAMILIA, ultimaVisitaSet } from './UltimaVisitaSql';
@@ -16,7 +18,7 @@ const SEM_RESPONSAVEL = 'SEM RESPONSÁVEL';
 const SEM_ENDERECO = 'SEM ENDEREÇO';
 
 const CHEFE = `FROM tb_cadastro_cidadao c
-  WHERE c.familia_id = f.id AND c.inactive = 0 AND c.statusEhResponsavel = 1 LIMIT 1`;
+  WHERE c.familia_id = f.id AND c.statusEhResponsavel = 1 AND ${SituacaoSql.ativo('c')} LIMIT 1`;
 const NOME_CHEFE = `COALESCE((SELECT c.nomeCidadao ${CHEFE}), '${SEM_RESPONSAVEL}')`;
 const NOME_UUID_CHEFE = `COALESCE((SELECT c.nomeCidadao || ', ' || c.uuidFichaOriginadora ${CHEFE}), '${SEM_RESPONSAVEL}')`;
 
@@ -27,12 +29,12 @@ function endereco(comTipo: boolean): string {
   const tipo = comTipo ? "t.nome || ' ' || " : '';
   return `COALESCE((SELECT ${tipo}d.nomelogradouro || ${numero} || ${complemento}
       FROM tb_cadastro_domiciliar d JOIN tb_tipo_logradouro t ON t.numero_dne = d.tipologradouronumerodne
-     WHERE d.uuidFichaOriginadora = f.cadastro_domicilio_uuid AND d.inactive = 0 LIMIT 1), '${SEM_ENDERECO}')`;
+     WHERE d.uuidFichaOriginadora = f.cadastro_domicilio_uuid AND ${SituacaoSql.ativo('d')} LIMIT 1), '${SEM_ENDERECO}')`;
 }
 
 const COUNT_MEMBROS = `(SELECT COUNT(*) FROM tb_cadastro_cidadao c
-  WHERE c.familia_id = f.id AND c.inactive = 0 AND c.saidaCidadaoCadastro = 0)`;
-const CONTEM = "LIKE ('%' || LOWER(?) || '%')";
+  WHERE c.familia_id = f.id AND ${SituacaoSql.ativo('c')} AND ${SituacaoSql.semSaida('c')})`;
+const ATUAL = SituacaoSql.familiaAtual('f');
 const ORDEM = 'ORDER BY f.prontuarioFamiliar, f.id';
 
 const two = (n: number): string => String(n).padStart(2, '0');
@@ -60,7 +62,7 @@ export class CadFamiliarRepository extends BaseRepository {
     return this.db
       .selectAllQuery({
         sql: `SELECT f.*, ${NOME_CHEFE} AS nomeRespFamiliar FROM ${TABLE} f
-              WHERE f.cadastro_domicilio_uuid = ? AND f.familiaMudou = 0`,
+              WHERE f.cadastro_domicilio_uuid = ? AND ${ATUAL}`,
         arguments: [uuidDomicilio],
       })
       .then((rows) => this.records(rows));
@@ -82,7 +84,7 @@ export class CadFamiliarRepository extends BaseRepository {
 
   async findRiscoFamiliarById(id: string): Promise<string | null> {
     const rows = await this.db.selectQuery({
-      sql: `SELECT riscoFamiliar FROM ${TABLE} WHERE id = ? AND familiaMudou = 0 LIMIT 1`,
+      sql: `SELECT riscoFamiliar FROM ${TABLE} f WHERE id = ? AND ${ATUAL} LIMIT 1`,
       arguments: [id],
     });
     const risco = rows?.[0]?.riscoFamiliar;
@@ -91,7 +93,7 @@ export class CadFamiliarRepository extends BaseRepository {
 
   countByDomicilio(uuidDomicilio: string): Promise<number> {
     return RecordRows.count(this.db, {
-      sql: `SELECT COUNT(*) FROM ${TABLE} WHERE cadastro_domicilio_uuid = ? AND familiaMudou = 0`,
+      sql: `SELECT COUNT(*) FROM ${TABLE} f WHERE cadastro_domicilio_uuid = ? AND ${ATUAL}`,
       arguments: [uuidDomicilio],
     });
   }
@@ -102,20 +104,21 @@ export class CadFamiliarRepository extends BaseRepository {
 
   async findIdByDomicilioUUID(uuidDomicilio: string): Promise<string | null> {
     const rows = await this.db.selectQuery({
-      sql: `SELECT id FROM ${TABLE} WHERE cadastro_domicilio_uuid = ? AND familiaMudou = 0 LIMIT 1`,
+      sql: `SELECT id FROM ${TABLE} f WHERE cadastro_domicilio_uuid = ? AND ${ATUAL} LIMIT 1`,
       arguments: [uuidDomicilio],
     });
     const id = rows?.[0]?.id;
     return typeof id === 'string' ? id : null;
   }
 
-  /** Current families and moved ones not yet exported; the list of `searchWithMembros` unpaged. */
+  /** Current families and moved ones not yet exported: FROM and WHERE of `searchWithMembros`. */
   private comMembros(texto: string, naoVisitados: boolean): SqlStatement {
-    const where = ['(f.familiaMudou = 0 OR (f.familiaMudou = 1 AND f.dirty = 1))'];
+    const where = [SituacaoSql.familiaListada('f')];
     const args: SqlValue[] = [];
     if (texto !== '') {
-      where.push(`(LOWER(f.prontuarioFamiliar) ${CONTEM} OR LOWER(${NOME_CHEFE}) ${CONTEM})`);
-      args.push(texto, texto);
+      const literal = TextoLike.literal(texto);
+      where.push(`(${TextoLike.contem('f.prontuarioFamiliar')} OR ${TextoLike.contem(NOME_CHEFE)})`);
+      args.push(literal, literal);
     }
     if (naoVisitados) {
       // The agent's month is the local one, not the database's UTC month.
@@ -123,17 +126,14 @@ export class CadFamiliarRepository extends BaseRepository {
       where.push("strftime('%Y-%m', f.dataUltimaVisita) <> ?");
       args.push(`${now.getFullYear()}-${two(now.getMonth() + 1)}`);
     }
-    return {
-      sql: `SELECT f.*, ${NOME_CHEFE} AS nomeRespFamiliar, ${COUNT_MEMBROS} AS countMembros
-              FROM ${TABLE} f WHERE ${where.join(' AND ')}`,
-      arguments: args,
-    };
+    return { sql: `FROM ${TABLE} f WHERE ${where.join(' AND ')}`, arguments: args };
   }
 
   async searchWithMembros(texto: string, offset: number, limit: number, naoVisitados: boolean): Promise<FamiliaModel[]> {
     const base = this.comMembros(texto, naoVisitados);
     const rows = await this.db.selectAllQuery({
-      sql: `${base.sql} ${ORDEM} LIMIT ? OFFSET ?`,
+      sql: `SELECT f.*, ${NOME_CHEFE} AS nomeRespFamiliar, ${COUNT_MEMBROS} AS countMembros
+              ${base.sql} ${ORDEM} LIMIT ? OFFSET ?`,
       arguments: [...(base.arguments ?? []), limit, offset],
     });
     return this.records(rows);
@@ -141,15 +141,16 @@ export class CadFamiliarRepository extends BaseRepository {
 
   getCount(texto: string, naoVisitados: boolean): Promise<number> {
     const base = this.comMembros(texto, naoVisitados);
-    return RecordRows.count(this.db, { sql: `SELECT COUNT(*) FROM (${base.sql})`, arguments: base.arguments });
+    return RecordRows.count(this.db, { sql: `SELECT COUNT(*) ${base.sql}`, arguments: base.arguments });
   }
 
   async getListWithResp(texto: string, offset: number, limit: number): Promise<FamiliaModel[]> {
-    const where = ['f.familiaMudou = 0'];
+    const where = [ATUAL];
     const args: SqlValue[] = [];
     if (texto !== '') {
-      where.push(`(f.prontuarioFamiliar ${CONTEM} OR LOWER(${NOME_CHEFE}) ${CONTEM})`);
-      args.push(texto, texto);
+      const literal = TextoLike.literal(texto);
+      where.push(`(${TextoLike.contem('f.prontuarioFamiliar')} OR ${TextoLike.contem(NOME_CHEFE)})`);
+      args.push(literal, literal);
     }
     const rows = await this.db.selectAllQuery({
       sql: `SELECT f.*, ${NOME_CHEFE} AS nomeRespFamiliar, ${endereco(false)} AS endereco
@@ -161,7 +162,7 @@ export class CadFamiliarRepository extends BaseRepository {
 
   /** Whether a current family has the record's number; with the flag, another family only. */
   async checkIfExists(familia: FamiliaModel, outraFamilia: boolean): Promise<boolean> {
-    const where = ['familiaMudou = 0', 'prontuarioFamiliar = ?'];
+    const where = [SituacaoSql.familiaAtual(), 'prontuarioFamiliar = ?'];
     const args: SqlValue[] = [familia.prontuarioFamiliar ?? null];
     if (outraFamilia) {
       where.push('id IS NOT ?');
@@ -175,8 +176,8 @@ export class CadFamiliarRepository extends BaseRepository {
   getMembersByFamilyId(id: string): Promise<number> {
     return RecordRows.count(this.db, {
       sql: `SELECT COUNT(*) FROM tb_cadastro_cidadao c
-             WHERE c.familia_id = ? AND c.inactive = 0 AND c.familiaMudou = 0 AND c.saidaCidadaoCadastro = 0
-               AND EXISTS (SELECT 1 FROM ${TABLE} f WHERE f.id = ? AND f.familiaMudou = 0)`,
+             WHERE c.familia_id = ? AND ${SituacaoSql.individuoPresente('c')}
+               AND EXISTS (SELECT 1 FROM ${TABLE} f WHERE f.id = ? AND ${ATUAL})`,
       arguments: [id, id],
     });
   }

@@ -1,25 +1,20 @@
 // SQL of the home-visit table: list by period, name or date text, latest visit, writes and export.
 import { CadVisitaModel } from '../models/CadVisitaModel';
 import type { CadVisitaFilter } from '../models/utils/filter/CadVisitaFilter';
-import type { SqlExecutor, SqlRow } from '../platform/SqlDb';
+import type { SqlExecutor, SqlRow, SqlStatement, SqlValue } from '../platform/SqlDb';
 import { uuidV4 } from '../platform/Uuid';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
 import { BaseRepository } from './BaseRepository';
 import { RecordRows } from './RecordRows';
-import { listaDatada } from './ListaDatada';
+import { buscaNoPeriodo } from './periodoArgs';
+import { SituacaoSql } from './SituacaoSql';
 import { SqlText } from '../services/database/SqlText';
 
 const TABLE = 'tb_cadastro_visita';
 
-/** The listed visits: of present persons, not moved, not left, within the period. */
-const LISTA = listaDatada({
-  table: TABLE,
-  alias: 'v',
-  data: 'dataVisita',
-  listados: ['c.saidaCidadaoCadastro = 0', 'v.familiaMudou = 0', 'v.saidaCidadaoCadastro = 0'],
-  campoPeriodo: 'periodoVisita',
-});
-const COM_PESSOA = LISTA.from;
+// The visits drive the join, so that their date index gives the list's order.
+const COM_PESSOA = `FROM ${TABLE} v
+  CROSS JOIN tb_cadastro_cidadao c ON c.uuidFichaOriginadora = v.cadastro_cidadao_uuid AND ${SituacaoSql.ativo('c')}`;
 
 export class CadVisitaRepository extends BaseRepository {
   constructor(
@@ -37,6 +32,20 @@ export class CadVisitaRepository extends BaseRepository {
     return RecordRows.first(TABLE, rows, (row) => CadVisitaModel.fromJson(row));
   }
 
+  /** The listed visits, FROM and WHERE: of present persons, not moved, not left, within the period. */
+  private lista(texto: string, filtro: CadVisitaFilter, uuidIndividuo: string | null): SqlStatement {
+    const where = [SituacaoSql.semSaida('c'), SituacaoSql.visitaListada('v')];
+    const args: SqlValue[] = [];
+    if (uuidIndividuo !== null) {
+      where.push('v.cadastro_cidadao_uuid = ?');
+      args.push(uuidIndividuo);
+    }
+    const busca = buscaNoPeriodo('v.dataVisita', texto, filtro.periodoVisita, 'periodoVisita');
+    where.push(...busca.condicoes);
+    args.push(...busca.arguments);
+    return { sql: `${COM_PESSOA} WHERE ${where.join(' AND ')}`, arguments: args };
+  }
+
   async search(
     texto: string,
     offset: number,
@@ -44,11 +53,18 @@ export class CadVisitaRepository extends BaseRepository {
     filtro: CadVisitaFilter,
     uuidIndividuo: string | null,
   ): Promise<CadVisitaModel[]> {
-    return this.records(await this.db.selectAllQuery(LISTA.pagina(texto, filtro.periodoVisita, uuidIndividuo, offset, limit)));
+    const base = this.lista(texto, filtro, uuidIndividuo);
+    const rows = await this.db.selectAllQuery({
+      sql: `SELECT v.*, c.nomeCidadao AS nomeCidadao ${base.sql}
+            ORDER BY v.dataVisita DESC, c.nomeCidadao ASC, v.id LIMIT ? OFFSET ?`,
+      arguments: [...(base.arguments ?? []), limit, offset],
+    });
+    return this.records(rows);
   }
 
   async getCount(texto: string, filtro: CadVisitaFilter, uuidIndividuo: string | null): Promise<number> {
-    return RecordRows.count(this.db, LISTA.contagem(texto, filtro.periodoVisita, uuidIndividuo));
+    const base = this.lista(texto, filtro, uuidIndividuo);
+    return RecordRows.count(this.db, { sql: `SELECT COUNT(*) ${base.sql}`, arguments: base.arguments });
   }
 
   /** The person's latest visit (later shift first on one day); moved or left ones only while dirty. */
@@ -56,8 +72,7 @@ export class CadVisitaRepository extends BaseRepository {
     const rows = await this.db.query({
       sql: `SELECT v.*, c.nomeCidadao AS nomeCidadao ${COM_PESSOA}
              WHERE v.cadastro_cidadao_uuid = ?
-               AND (v.familiaMudou = 0 OR (v.familiaMudou = 1 AND v.dirty = 1))
-               AND (v.saidaCidadaoCadastro = 0 OR (v.saidaCidadaoCadastro = 1 AND v.dirty = 1))
+               AND ${SituacaoSql.atendimentoListado('v')}
              ORDER BY v.dataVisita DESC, v.turno DESC LIMIT 1`,
       arguments: [uuidIndividuo],
     });
@@ -73,7 +88,7 @@ export class CadVisitaRepository extends BaseRepository {
     return this.one(
       await this.db.query({
         sql: `SELECT v.*, (SELECT c.nomeCidadao FROM tb_cadastro_cidadao c
-                WHERE c.uuidFichaOriginadora = v.cadastro_cidadao_uuid AND c.inactive = 0 LIMIT 1) AS nomeCidadao
+                WHERE c.uuidFichaOriginadora = v.cadastro_cidadao_uuid AND ${SituacaoSql.ativo('c')} LIMIT 1) AS nomeCidadao
                FROM ${TABLE} v WHERE v.id = ? LIMIT 1`,
         arguments: [id],
       }),
@@ -114,8 +129,8 @@ export class CadVisitaRepository extends BaseRepository {
         if (!(await write(tx))) return 0;
         if (peso !== null && peso !== undefined && altura !== null && altura !== undefined) {
           await tx.run(
-            `UPDATE tb_cadastro_cidadao SET dirty = 1, peso = ?, altura = ?
-              WHERE inactive = 0 AND uuidFichaOriginadora = ?`,
+            `UPDATE tb_cadastro_cidadao SET dirty = 1, peso = ?, altura = ?, ${RecordRows.atualizadoAgora}
+              WHERE ${SituacaoSql.ativo()} AND uuidFichaOriginadora = ?`,
             [peso, altura, visita.individuoUuid ?? null],
           );
         }

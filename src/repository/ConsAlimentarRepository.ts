@@ -1,27 +1,22 @@
 // SQL of the food-consumption table: list by period, name or date text, latest record, writes, export.
 import { ConsAlimentarModel } from '../models/ConsAlimentarModel';
 import type { ConsAlimentarFilter } from '../models/utils/filter/ConsAlimentarFilter';
-import type { SqlRow } from '../platform/SqlDb';
+import type { SqlRow, SqlStatement, SqlValue } from '../platform/SqlDb';
 import { uuidV4 } from '../platform/Uuid';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
 import { BaseRepository } from './BaseRepository';
 import { RecordRows } from './RecordRows';
-import { listaDatada } from './ListaDatada';
+import { buscaNoPeriodo } from './periodoArgs';
+import { SituacaoSql } from './SituacaoSql';
 import { SqlText } from '../services/database/SqlText';
 
 const TABLE = 'tb_consumo_alimentar';
 
+// The questionnaires drive the join, so that their date index gives the list's order.
+const COM_PESSOA = `FROM ${TABLE} a
+  CROSS JOIN tb_cadastro_cidadao c ON c.uuidFichaOriginadora = a.cadastro_cidadao_uuid AND ${SituacaoSql.ativo('c')}`;
 // A questionnaire of a moved family or a departed person stays listed until it is exported.
-const LISTADOS = `(a.familiaMudou = 0 OR (a.familiaMudou = 1 AND a.dirty = 1))
-  AND (a.saidaCidadaoCadastro = 0 OR (a.saidaCidadaoCadastro = 1 AND a.dirty = 1))`;
-const LISTA = listaDatada({
-  table: TABLE,
-  alias: 'a',
-  data: 'dataAtendimento',
-  listados: [LISTADOS],
-  campoPeriodo: 'periodoConsumoAlimentar',
-});
-const COM_PESSOA = LISTA.from;
+const LISTADOS = SituacaoSql.atendimentoListado('a');
 
 export class ConsAlimentarRepository extends BaseRepository {
   constructor(
@@ -39,6 +34,19 @@ export class ConsAlimentarRepository extends BaseRepository {
     return RecordRows.first(TABLE, rows, (row) => ConsAlimentarModel.fromJson(row));
   }
 
+  private lista(texto: string, filtro: ConsAlimentarFilter, uuidIndividuo: string | null): SqlStatement {
+    const where = [LISTADOS];
+    const args: SqlValue[] = [];
+    if (uuidIndividuo !== null) {
+      where.push('a.cadastro_cidadao_uuid = ?');
+      args.push(uuidIndividuo);
+    }
+    const busca = buscaNoPeriodo('a.dataAtendimento', texto, filtro.periodoConsumoAlimentar, 'periodoConsumoAlimentar');
+    where.push(...busca.condicoes);
+    args.push(...busca.arguments);
+    return { sql: `${COM_PESSOA} WHERE ${where.join(' AND ')}`, arguments: args };
+  }
+
   async search(
     texto: string,
     offset: number,
@@ -46,12 +54,18 @@ export class ConsAlimentarRepository extends BaseRepository {
     filtro: ConsAlimentarFilter,
     uuidIndividuo: string | null,
   ): Promise<ConsAlimentarModel[]> {
-    const statement = LISTA.pagina(texto, filtro.periodoConsumoAlimentar, uuidIndividuo, offset, limit);
-    return this.records(await this.db.selectAllQuery(statement));
+    const base = this.lista(texto, filtro, uuidIndividuo);
+    const rows = await this.db.selectAllQuery({
+      sql: `SELECT a.*, c.nomeCidadao AS nomeCidadao ${base.sql}
+            ORDER BY a.dataAtendimento DESC, c.nomeCidadao ASC, a.id LIMIT ? OFFSET ?`,
+      arguments: [...(base.arguments ?? []), limit, offset],
+    });
+    return this.records(rows);
   }
 
   async getCount(texto: string, filtro: ConsAlimentarFilter, uuidIndividuo: string | null): Promise<number> {
-    return RecordRows.count(this.db, LISTA.contagem(texto, filtro.periodoConsumoAlimentar, uuidIndividuo));
+    const base = this.lista(texto, filtro, uuidIndividuo);
+    return RecordRows.count(this.db, { sql: `SELECT COUNT(*) ${base.sql}`, arguments: base.arguments });
   }
 
   async findUltimaByIndividuo(uuidIndividuo: string): Promise<ConsAlimentarModel | null> {

@@ -59,7 +59,7 @@ describe('DomicilioRepository.search', () => {
     ['são', ['12A']],
     ['SÃO', []],
     ['avenida s', ['12A']],
-    ['_0', ['10']],
+    ['_0', []],
   ])('text %s finds %j', async (texto, expected) => {
     expect(numeros(await repo.search(texto, 0, 10))).toEqual(expected);
     expect(await repo.getCount(texto)).toBe(expected.length);

@@ -8,15 +8,18 @@ import { DatabaseHelper } from '../services/database/DatabaseHelper';
 import { BaseRepository } from './BaseRepository';
 import { DomicilioResumoSql } from './DomicilioResumoSql';
 import { RecordRows } from './RecordRows';
+import { SituacaoSql } from './SituacaoSql';
+import { TextoLike } from './TextoLike';
 import { SqlText } from '../services/database/SqlText';
 
 const TABLE = 'tb_cadastro_domiciliar';
 
-const { FROM: FROM_COM_TIPO, COLUNAS: RESUMO, AGRUPA, ULTIMA_VISITA } = DomicilioResumoSql;
+const ATIVO = SituacaoSql.ativo('d');
+const FROM_COM_TIPO = `FROM ${TABLE} d JOIN tb_tipo_logradouro t ON t.numero_dne = d.tipologradouronumerodne`;
+const RESUMO = DomicilioResumoSql.colunas;
 
-const CONTEM = "LIKE ('%' || LOWER(?) || '%')";
-const TEXTO = `(LOWER(t.nome || ' ' || d.nomelogradouro) ${CONTEM} OR LOWER(d.numero) ${CONTEM} OR LOWER(d.complemento) ${CONTEM})`;
-const ORDEM = 'ORDER BY CAST(d.numero AS INTEGER), d.complemento, d.id';
+const TEXTO = `(${TextoLike.contem("t.nome || ' ' || d.nomelogradouro")} OR ${TextoLike.contem('d.numero')} OR ${TextoLike.contem('d.complemento')})`;
+const ORDEM = `ORDER BY ${DomicilioResumoSql.ordem}`;
 const BRANCOS = 'char(32, 9, 10, 13)';
 
 interface Condicao {
@@ -54,7 +57,8 @@ export class DomicilioRepository extends BaseRepository {
     return (this.clock ?? platform('clock')).now();
   }
 
-  private filtro(nome: string): Condicao | null {
+  /** The named filter's condition, for a page of the list or (`pagina` false) for its count. */
+  private filtro(nome: string, pagina: boolean): Condicao | null {
     switch (nome) {
       case 'com animais':
         return { sql: 'd.stAnimaisNoDomicilio = 1', arguments: [] };
@@ -63,12 +67,14 @@ export class DomicilioRepository extends BaseRepository {
       case 'fora da area':
         return { sql: 'd.stForaArea = 1', arguments: [] };
       case 'atualizado ha 1 Ano ou mais':
-        return { sql: "d.updatedAt < datetime(?, '-1 year')", arguments: [utcText(this.now())] };
+        // A page walks the list's order, checking the date on the way: "+" keeps the date's
+        // index, which serves the count, out of the page's plan.
+        return { sql: `${pagina ? '+' : ''}d.updatedAt < datetime(?, '-1 year')`, arguments: [utcText(this.now())] };
       case 'nao visitados': {
         // The agent's month is the local one, not the database's UTC month.
         const now = this.now();
         return {
-          sql: `strftime('%Y-%m', ${ULTIMA_VISITA}) <> ?`,
+          sql: `strftime('%Y-%m', ${DomicilioResumoSql.ultimaVisita}) <> ?`,
           arguments: [`${now.getFullYear()}-${two(now.getMonth() + 1)}`],
         };
       }
@@ -77,31 +83,32 @@ export class DomicilioRepository extends BaseRepository {
     }
   }
 
-  /** The list's statement without paging; counts wrap the same text. */
+  /** FROM and WHERE of the list, without order or paging; counts count the same rows. */
   private lista(texto: string, extra: Condicao[] = []): SqlStatement {
-    const where = ['d.inactive = 0'];
+    const where = [ATIVO];
     const args: SqlValue[] = [];
     if (texto !== '') {
+      const literal = TextoLike.literal(texto);
       where.push(TEXTO);
-      args.push(texto, texto, texto);
+      args.push(literal, literal, literal);
     }
     for (const c of extra) {
       where.push(c.sql);
       args.push(...c.arguments);
     }
-    return { sql: `SELECT ${RESUMO}\n${FROM_COM_TIPO}\nWHERE ${where.join(' AND ')}\n${AGRUPA}`, arguments: args };
+    return { sql: `${DomicilioResumoSql.from}\nWHERE ${where.join(' AND ')}`, arguments: args };
   }
 
   private async readPage(base: SqlStatement, offset: number, limit: number): Promise<DomicilioModel[]> {
     const rows = await this.db.selectAllQuery({
-      sql: `${base.sql}\n${ORDEM} LIMIT ? OFFSET ?`,
+      sql: `SELECT ${RESUMO}\n${base.sql}\n${ORDEM} LIMIT ? OFFSET ?`,
       arguments: [...(base.arguments ?? []), limit, offset],
     });
     return this.records(rows);
   }
 
   private countOf(base: SqlStatement): Promise<number> {
-    return RecordRows.count(this.db, { sql: `SELECT COUNT(*) FROM (${base.sql})`, arguments: base.arguments });
+    return RecordRows.count(this.db, { sql: `SELECT COUNT(*) ${base.sql}`, arguments: base.arguments });
   }
 
   private records(rows: SqlRow[] | null): DomicilioModel[] {
@@ -121,20 +128,21 @@ export class DomicilioRepository extends BaseRepository {
   }
 
   searchFiltros(filtro: string, texto: string, offset: number, limit: number): Promise<DomicilioModel[]> {
-    const condicao = this.filtro(filtro);
+    const condicao = this.filtro(filtro, true);
     return this.readPage(this.lista(texto, condicao ? [condicao] : []), offset, limit);
   }
 
   getCountFiltro(filtro: string, texto: string): Promise<number> {
-    const condicao = this.filtro(filtro);
+    const condicao = this.filtro(filtro, false);
     return this.countOf(this.lista(texto, condicao ? [condicao] : []));
   }
 
   /** Labels "street type - street" of current households, each once, in street order. */
   async getAllTiposLogradouro(): Promise<string[]> {
+    // Each stored pair once: the labels keep the order of their first rows.
     const rows = await this.db.selectAllQuery({
-      sql: `SELECT t.nome AS tipo, d.nomelogradouro AS rua ${FROM_COM_TIPO}
-            WHERE d.inactive = 0 ORDER BY d.nomelogradouro, t.nome`,
+      sql: `SELECT DISTINCT t.nome AS tipo, d.nomelogradouro AS rua ${FROM_COM_TIPO}
+            WHERE ${ATIVO} ORDER BY d.nomelogradouro, t.nome`,
     });
     const labels = new Set<string>();
     for (const row of rows ?? []) {
@@ -152,19 +160,19 @@ export class DomicilioRepository extends BaseRepository {
     const rua = (cut < 0 ? '' : label.slice(cut + 1)).trim();
     const base = this.lista('', [
       {
-        sql: `t.nome LIKE ? AND COALESCE(TRIM(d.nomelogradouro, ${BRANCOS}), '') LIKE ?`,
-        arguments: [tipo, rua],
+        sql: `${TextoLike.igual('t.nome')} AND ${TextoLike.igual(`COALESCE(TRIM(d.nomelogradouro, ${BRANCOS}), '')`)}`,
+        arguments: [TextoLike.literal(tipo), TextoLike.literal(rua)],
       },
     ]);
-    return this.records(await this.db.selectAllQuery({ sql: `${base.sql}\n${ORDEM}`, arguments: base.arguments }));
+    return this.records(await this.db.selectAllQuery({ sql: `SELECT ${RESUMO}\n${base.sql}\n${ORDEM}`, arguments: base.arguments }));
   }
 
   private async distinct(coluna: 'cep' | 'bairro' | 'nomelogradouro', texto: string, offset: number, limit: number) {
-    const where = ['inactive = 0', `${coluna} IS NOT NULL`, `${coluna} <> ''`];
+    const where = [SituacaoSql.ativo(), `${coluna} IS NOT NULL`, `${coluna} <> ''`];
     const args: SqlValue[] = [];
     if (texto !== '') {
-      where.push(`LOWER(${coluna}) ${CONTEM}`);
-      args.push(texto);
+      where.push(TextoLike.contem(coluna));
+      args.push(TextoLike.literal(texto));
     }
     const rows = await this.db.selectAllQuery({
       sql: `SELECT DISTINCT ${coluna} AS valor FROM ${TABLE} WHERE ${where.join(' AND ')}
@@ -188,19 +196,19 @@ export class DomicilioRepository extends BaseRepository {
 
   getDomicilioCompletoAtivo(uuidFichaOriginadora: string): Promise<DomicilioModel | null> {
     const base = this.lista('', [{ sql: 'd.uuidFichaOriginadora = ?', arguments: [uuidFichaOriginadora] }]);
-    return this.first({ sql: `${base.sql} LIMIT 1`, arguments: base.arguments });
+    return this.first({ sql: `SELECT ${RESUMO}\n${base.sql} LIMIT 1`, arguments: base.arguments });
   }
 
   findFichaAtiva(uuidFichaOriginadora: string): Promise<DomicilioModel | null> {
     return this.first({
       sql: `SELECT d.*, t.nome AS tipologradouro ${FROM_COM_TIPO}
-            WHERE d.uuidFichaOriginadora = ? AND d.inactive = 0 LIMIT 1`,
+            WHERE d.uuidFichaOriginadora = ? AND ${ATIVO} LIMIT 1`,
       arguments: [uuidFichaOriginadora],
     });
   }
 
   findById(id: string): Promise<DomicilioModel | null> {
-    return this.first({ sql: `SELECT * FROM ${TABLE} WHERE id = ? AND inactive = 0 LIMIT 1`, arguments: [id] });
+    return this.first({ sql: `SELECT * FROM ${TABLE} d WHERE id = ? AND ${ATIVO} LIMIT 1`, arguments: [id] });
   }
 
   /** A superseded version of the lineage (the retired exported one), or null. */
@@ -213,7 +221,7 @@ export class DomicilioRepository extends BaseRepository {
 
   findByFamilia(familiaId: string): Promise<DomicilioModel | null> {
     return this.first({
-      sql: `SELECT d.* FROM ${TABLE} d WHERE d.inactive = 0 AND d.uuidFichaOriginadora IN
+      sql: `SELECT d.* FROM ${TABLE} d WHERE ${ATIVO} AND d.uuidFichaOriginadora IN
               (SELECT f.cadastro_domicilio_uuid FROM tb_cadastro_familiar f WHERE f.id = ?) LIMIT 1`,
       arguments: [familiaId],
     });
@@ -226,14 +234,14 @@ export class DomicilioRepository extends BaseRepository {
 
   findRiscoDomiciliarById(id: string): Promise<number[]> {
     return this.riscos({
-      sql: `SELECT riscoDomiciliar FROM ${TABLE} WHERE id = ? AND inactive = 0 LIMIT 1`,
+      sql: `SELECT riscoDomiciliar FROM ${TABLE} d WHERE id = ? AND ${ATIVO} LIMIT 1`,
       arguments: [id],
     });
   }
 
   findRiscoDomiciliarByFamiliaId(familiaId: string): Promise<number[]> {
     return this.riscos({
-      sql: `SELECT d.riscoDomiciliar FROM ${TABLE} d WHERE d.inactive = 0 AND d.uuidFichaOriginadora IN
+      sql: `SELECT d.riscoDomiciliar FROM ${TABLE} d WHERE ${ATIVO} AND d.uuidFichaOriginadora IN
               (SELECT f.cadastro_domicilio_uuid FROM tb_cadastro_familiar f WHERE f.id = ?) LIMIT 1`,
       arguments: [familiaId],
     });
@@ -242,7 +250,7 @@ export class DomicilioRepository extends BaseRepository {
   /** Whether a current household has the same address; with the flag, other lineages only. */
   async checkIfExists(domicilio: DomicilioModel, outrasFichas: boolean): Promise<boolean> {
     const where = [
-      'inactive = 0',
+      SituacaoSql.ativo(),
       'tipologradouronumerodne = ?',
       'nomelogradouro = ?',
       'numero = ?',
@@ -281,7 +289,7 @@ export class DomicilioRepository extends BaseRepository {
   }
 
   update(domicilio: DomicilioModel): Promise<0 | 1> {
-    return RecordRows.writeOne(this.db, SqlText.buildUpdateQuery(TABLE, domicilio.toJson()));
+    return RecordRows.writeOne(this.db, RecordRows.updateDatado(TABLE, domicilio.toJson()));
   }
 
   inactive(id: string): Promise<0 | 1> {
@@ -297,13 +305,13 @@ export class DomicilioRepository extends BaseRepository {
 
   /** Current versions waiting for export (superseded ones are exported but not counted). */
   getCountDirty(): Promise<number> {
-    return RecordRows.count(this.db, { sql: `SELECT COUNT(*) FROM ${TABLE} WHERE inactive = 0 AND dirty = 1` });
+    return RecordRows.count(this.db, { sql: `SELECT COUNT(*) FROM ${TABLE} d WHERE dirty = 1 AND ${ATIVO}` });
   }
 
   /** The active row of the lineage, whatever its street type (the saves' read; no list join). */
   findAtivoPorLinhagem(uuidFichaOriginadora: string): Promise<DomicilioModel | null> {
     return this.first({
-      sql: `SELECT * FROM ${TABLE} WHERE uuidFichaOriginadora = ? AND inactive = 0 LIMIT 1`,
+      sql: `SELECT * FROM ${TABLE} d WHERE uuidFichaOriginadora = ? AND ${ATIVO} LIMIT 1`,
       arguments: [uuidFichaOriginadora],
     });
   }

@@ -3,6 +3,8 @@ import type { FamiliaModel } from '../models/FamiliaModel';
 import { IndividuoModel } from '../models/IndividuoModel';
 import type { UsuarioModel } from '../models/auth/UsuarioModel';
 import type { SqlExecutor, SqlStatement } from '../platform/SqlDb';
+import { RecordRows } from './RecordRows';
+import { SituacaoSql } from './SituacaoSql';
 import { TxBindable } from './TxBindable';
 import { SqlText } from '../services/database/SqlText';
 
@@ -33,8 +35,9 @@ export class FamiliaMudanca extends TxBindable {
     if (back) {
       // Only the versions written by the move: a member who left for another reason keeps the exit.
       await run(tx, {
-        sql: `UPDATE tb_cadastro_cidadao SET dirty = 1, familiaMudou = 0, saidaCidadaoCadastro = 0, motivoSaidaCidadao = 0
-               WHERE familia_id = ? AND inactive = 0 AND dirty = 1 AND familiaMudou = 1`,
+        sql: `UPDATE tb_cadastro_cidadao SET dirty = 1, familiaMudou = 0, saidaCidadaoCadastro = 0, motivoSaidaCidadao = 0,
+                   ${RecordRows.atualizadoAgora}
+               WHERE familia_id = ? AND ${SituacaoSql.ativo()} AND dirty = 1 AND familiaMudou = 1`,
         arguments: [id],
       });
     }
@@ -46,7 +49,7 @@ export class FamiliaMudanca extends TxBindable {
 
   private async versoesDeSaida(tx: SqlExecutor, familiaId: string, usuario: UsuarioModel | null): Promise<void> {
     const membros = await tx.query(
-      'SELECT * FROM tb_cadastro_cidadao WHERE familia_id = ? AND inactive = 0 AND saidaCidadaoCadastro = 0',
+      `SELECT * FROM tb_cadastro_cidadao WHERE familia_id = ? AND ${SituacaoSql.ativo()} AND ${SituacaoSql.semSaida()}`,
       [familiaId],
     );
     if (membros.length === 0) return;

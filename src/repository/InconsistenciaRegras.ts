@@ -1,7 +1,7 @@
 // The sixteen inconsistency rules as SQL conditions over the aliases d (household), f (family), c (individual).
 import type { SqlValue } from '../platform/SqlDb';
 
-/** What a rule condition may depend on besides the row: the present day, by the database's clock (UTC). */
+/** What a rule condition may depend on besides the row: the agent's present (local) day. */
 export interface Hoje {
   ano: number;
   /** "MM-dd". */

@@ -98,16 +98,16 @@ const CASOS: Caso[] = [
   ['individuo', 'ORIENTAÇÃO SEXUAL', 'no answer', { orientacaoSexualCidadao: null }, false],
   ['individuo', 'IDENTIDADE DE GÊNERO', 'code 202', { identidadeGeneroCidadao: 202 }, true],
   ['individuo', 'IDENTIDADE DE GÊNERO', 'code 203', { identidadeGeneroCidadao: 203 }, false],
-  ['individuo', 'RESPONSÁVEL POR CRIANÇA', 'aged 11', { dataNascimentoCidadao: '2013-05-15', responsavelPorCrianca: '1' }, true],
-  ['individuo', 'RESPONSÁVEL POR CRIANÇA', 'aged exactly 10', { dataNascimentoCidadao: '2014-05-15', responsavelPorCrianca: '1' }, false],
-  ['individuo', 'RESPONSÁVEL POR CRIANÇA', 'a day short of 11', { dataNascimentoCidadao: '2013-05-16', responsavelPorCrianca: '1' }, false],
-  ['individuo', 'RESPONSÁVEL POR CRIANÇA', 'aged 11 with 1,2', { dataNascimentoCidadao: '2013-05-15', responsavelPorCrianca: '1,2' }, false],
+  ['individuo', 'RESPONSÁVEL POR CRIANÇA', 'aged 11', { dataNascimentoCidadao: '2013-05-14', responsavelPorCrianca: '1' }, true],
+  ['individuo', 'RESPONSÁVEL POR CRIANÇA', 'aged exactly 10', { dataNascimentoCidadao: '2014-05-14', responsavelPorCrianca: '1' }, false],
+  ['individuo', 'RESPONSÁVEL POR CRIANÇA', '11 on the UTC day, 10 on the local one', { dataNascimentoCidadao: '2013-05-15', responsavelPorCrianca: '1' }, false],
+  ['individuo', 'RESPONSÁVEL POR CRIANÇA', 'aged 11 with 1,2', { dataNascimentoCidadao: '2013-05-14', responsavelPorCrianca: '1,2' }, false],
   ['individuo', 'RESPONSÁVEL POR CRIANÇA', 'no birth date', { dataNascimentoCidadao: null, responsavelPorCrianca: '1' }, false],
   ['individuo', 'SEM CNS E CPF', 'neither CNS nor CPF', { cnsCidadao: null, cpf: null }, true],
   ['individuo', 'SEM CNS E CPF', 'an empty CPF and no CNS', { cnsCidadao: null, cpf: '' }, false],
 ];
 
-// "Now" is late on the 14th in Brazil, already the 15th in UTC: ages go by the database's UTC day.
+// "Now" is late on the 14th in Brazil, already the 15th in UTC: ages go by the agent's local day.
 const AGORA = fixedClock('2024-05-14T22:30:00-03:00');
 
 let db: FreshDb;

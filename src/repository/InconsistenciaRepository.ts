@@ -6,27 +6,27 @@ import type { Clock } from '../platform/Clock';
 import { platform } from '../platform/Platform';
 import type { SqlRow, SqlStatement, SqlValue } from '../platform/SqlDb';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
-import { DomicilioResumoSql } from './DomicilioResumoSql';
 import { algumaRegra, REGRAS_DOMICILIO, REGRAS_FAMILIA, REGRAS_INDIVIDUO, type Hoje, type Regra } from './InconsistenciaRegras';
+import { DomicilioResumoSql } from './DomicilioResumoSql';
 import { RecordRows } from './RecordRows';
+import { SituacaoSql } from './SituacaoSql';
 
 const DOMICILIOS = 'tb_cadastro_domiciliar';
 const FAMILIAS = 'tb_cadastro_familiar';
 const INDIVIDUOS = 'tb_cadastro_cidadao';
 
-// Households as the household lists give them.
-const { FROM: FROM_DOMICILIO, COLUNAS: RESUMO_DOMICILIO, AGRUPA: AGRUPA_DOMICILIO } = DomicilioResumoSql;
-const ORDEM_DOMICILIO = 'ORDER BY d.dirty DESC, CAST(d.numero AS INTEGER), d.complemento, d.id';
+// Households as the household lists give them: only with a known street type, one row per version.
+const ORDEM_DOMICILIO = `ORDER BY d.dirty DESC, ${DomicilioResumoSql.ordem}`;
 
 const RESUMO_FAMILIA = `f.*,
   COALESCE((SELECT ch.nomeCidadao FROM tb_cadastro_cidadao ch
-     WHERE ch.familia_id = f.id AND ch.inactive = 0 AND ch.statusEhResponsavel = 1 LIMIT 1), 'SEM RESPONSÁVEL') AS nomeRespFamiliar,
+     WHERE ch.familia_id = f.id AND ch.statusEhResponsavel = 1 AND ${SituacaoSql.ativo('ch')} LIMIT 1), 'SEM RESPONSÁVEL') AS nomeRespFamiliar,
   (SELECT COUNT(*) FROM tb_cadastro_cidadao m
-     WHERE m.familia_id = f.id AND m.inactive = 0 AND m.saidaCidadaoCadastro = 0) AS countMembros`;
+     WHERE m.familia_id = f.id AND ${SituacaoSql.ativo('m')} AND ${SituacaoSql.semSaida('m')}) AS countMembros`;
 
-const CANDIDATO_DOMICILIO = 'd.inactive = 0';
-const CANDIDATO_FAMILIA = 'f.familiaMudou = 0';
-const CANDIDATO_INDIVIDUO = 'c.inactive = 0 AND c.familiaMudou = 0 AND c.saidaCidadaoCadastro = 0';
+const CANDIDATO_DOMICILIO = SituacaoSql.ativo('d');
+const CANDIDATO_FAMILIA = SituacaoSql.familiaAtual('f');
+const CANDIDATO_INDIVIDUO = SituacaoSql.individuoPresente('c');
 
 interface Condicao {
   sql: string;
@@ -48,9 +48,8 @@ interface Tipo<T> {
   colunas: string;
   from: string;
   candidato: string;
-  /** What follows WHERE: grouping and order. */
+  /** What follows WHERE. */
   ordem: string;
-  agrupa?: string;
   /** The column that names one record for the single-record read. */
   chave: string;
   table: string;
@@ -59,10 +58,9 @@ interface Tipo<T> {
 
 const DOMICILIO: Tipo<DomicilioModel> = {
   regras: REGRAS_DOMICILIO,
-  colunas: RESUMO_DOMICILIO,
-  from: FROM_DOMICILIO,
+  colunas: DomicilioResumoSql.colunas,
+  from: DomicilioResumoSql.from,
   candidato: CANDIDATO_DOMICILIO,
-  agrupa: AGRUPA_DOMICILIO,
   ordem: ORDEM_DOMICILIO,
   chave: 'd.uuidFichaOriginadora',
   table: DOMICILIOS,
@@ -97,25 +95,25 @@ export class InconsistenciaRepository {
     private readonly clock?: Clock,
   ) {}
 
+  /** The agent's day: the local date, not UTC's (from 21:00 in Brazil UTC is on the next day). */
   private hoje(): Hoje {
-    const dia = (this.clock ?? platform('clock')).now().toISOString().slice(0, 10);
-    return { ano: Number(dia.slice(0, 4)), mesDia: dia.slice(5) };
+    const agora = (this.clock ?? platform('clock')).now();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return { ano: agora.getFullYear(), mesDia: `${two(agora.getMonth() + 1)}-${two(agora.getDate())}` };
   }
 
   /** The candidate rows of the type that break the rule, with `extra` conditions; no order or paging. */
   private selecao<T>(tipo: Tipo<T>, regra: Regra, colunas: string, extra: Condicao[] = []): SqlStatement {
     const where = [tipo.candidato, regra.sql, ...extra.map((e) => e.sql)];
     const args = [...(regra.argumentos?.(this.hoje()) ?? []), ...extra.flatMap((e) => e.arguments)];
-    const agrupa = tipo.agrupa === undefined ? '' : `\n${tipo.agrupa}`;
-    return { sql: `SELECT ${colunas}\n${tipo.from}\nWHERE ${where.join('\n  AND ')}${agrupa}`, arguments: args };
+    return { sql: `SELECT ${colunas}\n${tipo.from}\nWHERE ${where.join('\n  AND ')}`, arguments: args };
   }
 
   private async contagem<T>(tipo: Tipo<T>): Promise<ContagemPorRegra> {
     const contagem: ContagemPorRegra = {};
     for (const regra of tipo.regras) {
       // The same rows as the list, without its computed columns.
-      const base = this.selecao(tipo, regra, '1');
-      const n = await RecordRows.count(this.db, { sql: `SELECT COUNT(*) FROM (${base.sql})`, arguments: base.arguments });
+      const n = await RecordRows.count(this.db, this.selecao(tipo, regra, 'COUNT(*)'));
       if (n > 0) contagem[regra.nome] = n;
     }
     return contagem;
@@ -188,9 +186,9 @@ export class InconsistenciaRepository {
       const alguma = algumaRegra(regras, hoje);
       return RecordRows.count(this.db, { sql: `SELECT COUNT(*) ${from} WHERE ${where} AND ${alguma.sql}`, arguments: alguma.arguments });
     };
-    const domicilio = await conta(`FROM ${DOMICILIOS} d`, 'd.dirty = 1 AND d.inactive = 0', REGRAS_DOMICILIO);
-    const familias = await conta(`FROM ${FAMILIAS} f`, 'f.familiaMudou = 0 AND f.dirty = 1', REGRAS_FAMILIA);
-    const individuos = await conta(`FROM ${INDIVIDUOS} c`, 'c.dirty = 1 AND c.inactive = 0', REGRAS_INDIVIDUO);
+    const domicilio = await conta(`FROM ${DOMICILIOS} d`, `d.dirty = 1 AND ${CANDIDATO_DOMICILIO}`, REGRAS_DOMICILIO);
+    const familias = await conta(`FROM ${FAMILIAS} f`, `f.dirty = 1 AND ${CANDIDATO_FAMILIA}`, REGRAS_FAMILIA);
+    const individuos = await conta(`FROM ${INDIVIDUOS} c`, `c.dirty = 1 AND ${SituacaoSql.ativo('c')}`, REGRAS_INDIVIDUO);
     return { domicilio, familias, individuos };
   }
 }

@@ -92,7 +92,7 @@ describe('IndividuoRepository.search', () => {
     ['898000', ['Bruno']],
     ['000000000', ['Ana', 'Bruno']],
     ['Eva', []],
-    ['_a', ['Ana', 'Carla']],
+    ['_a', []],
   ])('text %s finds %j, and counts them', async (texto, expected) => {
     expect(nomes(await repo.search(texto, 0, 50, null))).toEqual(expected);
     expect(await repo.getCount(texto, null)).toBe(expected.length);

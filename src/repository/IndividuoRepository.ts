@@ -12,6 +12,8 @@ import { BaseRepository } from './BaseRepository';
 import { criarSqlFiltro } from './IndividuoFiltroSql';
 import { IndividuoVersoes } from './IndividuoVersoes';
 import { RecordRows } from './RecordRows';
+import { SituacaoSql } from './SituacaoSql';
+import { TextoLike } from './TextoLike';
 import { SqlText } from '../services/database/SqlText';
 import type { UsuarioSource } from './UsuarioSource';
 import { LIGACAO_CIDADAO, ultimaVisitaSet } from './UltimaVisitaSql';
@@ -20,14 +22,12 @@ const TABLE = 'tb_cadastro_cidadao';
 const log = Logger.named('IndividuoRepository');
 
 /** Current versions; a moved or departed person stays listed until its row is exported. */
-const LISTADOS = `inactive = 0
-  AND (familiaMudou = 0 OR (familiaMudou = 1 AND dirty = 1))
-  AND (saidaCidadaoCadastro = 0 OR (saidaCidadaoCadastro = 1 AND dirty = 1))`;
-const PRESENTES = 'inactive = 0 AND familiaMudou = 0 AND saidaCidadaoCadastro = 0';
+const LISTADOS = SituacaoSql.individuoListado();
+const PRESENTES = SituacaoSql.individuoPresente();
+const ATIVO = SituacaoSql.ativo();
 const PRONTUARIO = `(SELECT f.prontuarioFamiliar FROM tb_cadastro_familiar f
-  WHERE f.id = ${TABLE}.familia_id AND f.familiaMudou = 0 LIMIT 1) AS prontuario`;
-const CONTEM = "LIKE ('%' || LOWER(?) || '%')";
-const TEXTO = `(LOWER(nomeCidadao) ${CONTEM} OR CAST(cnsCidadao AS TEXT) LIKE ('%' || ? || '%') OR cpf LIKE ('%' || ? || '%'))`;
+  WHERE f.id = ${TABLE}.familia_id AND ${SituacaoSql.familiaAtual('f')} LIMIT 1) AS prontuario`;
+const TEXTO = `(${TextoLike.contem('nomeCidadao')} OR ${TextoLike.contem('CAST(cnsCidadao AS TEXT)')} OR ${TextoLike.contem('cpf')})`;
 
 /** Sexes of the parents' name lists (`SexoCidadao`). */
 const MASCULINO = 0;
@@ -55,34 +55,35 @@ export class IndividuoRepository extends BaseRepository {
     return RecordRows.first(TABLE, await this.db.query(statement), (row) => IndividuoModel.fromJson(row));
   }
 
-  /** The list of `search` without order or paging; `getCount` counts the same rows. */
-  private lista(texto: string, filtro: CadIndividualFilter | null): SqlStatement {
+  /** FROM and WHERE of a page of `search` or of its count, which counts the same rows. */
+  private lista(texto: string, filtro: CadIndividualFilter | null, pagina: boolean): SqlStatement {
     const where = [LISTADOS];
     const args: SqlValue[] = [];
     if (texto !== '') {
+      const literal = TextoLike.literal(texto);
       where.push(TEXTO);
-      args.push(texto, texto, texto);
+      args.push(literal, literal, literal);
     }
     if (filtro !== null && filtro !== undefined) {
-      const sql = criarSqlFiltro(filtro, (this.clock ?? platform('clock')).now());
+      const sql = criarSqlFiltro(filtro, (this.clock ?? platform('clock')).now(), pagina);
       where.push(...sql.condicoes);
       args.push(...sql.arguments);
     }
-    return { sql: `SELECT * FROM ${TABLE} WHERE ${where.join('\n  AND ')}`, arguments: args };
+    return { sql: `FROM ${TABLE} WHERE ${where.join('\n  AND ')}`, arguments: args };
   }
 
   async search(texto: string, offset: number, limit: number, filtro: CadIndividualFilter | null): Promise<IndividuoModel[]> {
-    const base = this.lista(texto, filtro);
+    const base = this.lista(texto, filtro, true);
     const rows = await this.db.selectAllQuery({
-      sql: `${base.sql}\nORDER BY nomeCidadao, id LIMIT ? OFFSET ?`,
+      sql: `SELECT * ${base.sql}\nORDER BY nomeCidadao, id LIMIT ? OFFSET ?`,
       arguments: [...(base.arguments ?? []), limit, offset],
     });
     return this.records(rows);
   }
 
   getCount(texto: string, filtro: CadIndividualFilter | null): Promise<number> {
-    const base = this.lista(texto, filtro);
-    return RecordRows.count(this.db, { sql: `SELECT COUNT(*) FROM (${base.sql})`, arguments: base.arguments });
+    const base = this.lista(texto, filtro, false);
+    return RecordRows.count(this.db, { sql: `SELECT COUNT(*) ${base.sql}`, arguments: base.arguments });
   }
 
   /** The listed version of the lineage, with its family's record number. */
@@ -94,7 +95,7 @@ export class IndividuoRepository extends BaseRepository {
   }
 
   findById(id: string): Promise<IndividuoModel | null> {
-    return this.first({ sql: `SELECT * FROM ${TABLE} WHERE id = ? AND inactive = 0 LIMIT 1`, arguments: [id] });
+    return this.first({ sql: `SELECT * FROM ${TABLE} WHERE id = ? AND ${ATIVO} LIMIT 1`, arguments: [id] });
   }
 
   /** A superseded version of the lineage (the retired exported one), or null. */
@@ -108,7 +109,7 @@ export class IndividuoRepository extends BaseRepository {
   /** The lineage's active row, whatever its move and exit marks (the saves' read). */
   findAtivoPorLinhagem(uuidFichaOriginadora: string): Promise<IndividuoModel | null> {
     return this.first({
-      sql: `SELECT * FROM ${TABLE} WHERE uuidFichaOriginadora = ? AND inactive = 0 LIMIT 1`,
+      sql: `SELECT * FROM ${TABLE} WHERE uuidFichaOriginadora = ? AND ${ATIVO} LIMIT 1`,
       arguments: [uuidFichaOriginadora],
     });
   }
@@ -125,7 +126,8 @@ export class IndividuoRepository extends BaseRepository {
   obterResponsavelFamilia(familiaId: string): Promise<IndividuoModel | null> {
     return this.first({
       sql: `SELECT * FROM ${TABLE}
-             WHERE inactive = 0 AND familia_id = ? AND statusEhResponsavel = 1 AND saidaCidadaoCadastro = 0 LIMIT 1`,
+             WHERE ${ATIVO} AND familia_id = ? AND statusEhResponsavel = 1
+               AND ${SituacaoSql.semSaida()} LIMIT 1`,
       arguments: [familiaId],
     });
   }
@@ -155,9 +157,9 @@ export class IndividuoRepository extends BaseRepository {
   getAllIndividuosDoDomicilio(uuidDomicilio: string): Promise<number> {
     return RecordRows.count(this.db, {
       sql: `SELECT COUNT(*) FROM ${TABLE} c JOIN tb_cadastro_familiar f ON f.id = c.familia_id
-             WHERE c.inactive = 0 AND c.saidaCidadaoCadastro = 0 AND c.familiaMudou = 0
-               AND f.familiaMudou = 0 AND f.cadastro_domicilio_uuid = ?
-               AND EXISTS (SELECT 1 FROM tb_cadastro_domiciliar d WHERE d.uuidFichaOriginadora = ? AND d.inactive = 0)`,
+             WHERE ${SituacaoSql.individuoPresente('c')}
+               AND ${SituacaoSql.familiaAtual('f')} AND f.cadastro_domicilio_uuid = ?
+               AND EXISTS (SELECT 1 FROM tb_cadastro_domiciliar d WHERE d.uuidFichaOriginadora = ? AND ${SituacaoSql.ativo('d')})`,
       arguments: [uuidDomicilio, uuidDomicilio],
     });
   }
@@ -168,7 +170,7 @@ export class IndividuoRepository extends BaseRepository {
 
   countByFamiliaNoOut(familiaId: string): Promise<number> {
     return RecordRows.count(this.db, {
-      sql: `SELECT COUNT(*) FROM ${TABLE} WHERE familia_id = ? AND inactive = 0 AND saidaCidadaoCadastro = 0`,
+      sql: `SELECT COUNT(*) FROM ${TABLE} WHERE familia_id = ? AND ${ATIVO} AND ${SituacaoSql.semSaida()}`,
       arguments: [familiaId],
     });
   }
@@ -199,15 +201,15 @@ export class IndividuoRepository extends BaseRepository {
   }
 
   private async nomes(sexo: number, texto: string, offset: number, limit: number, uuidProprio?: string | null) {
-    const where = ['inactive = 0', 'sexoCidadao = ?', 'nomeCidadao IS NOT NULL'];
+    const where = [ATIVO, 'sexoCidadao = ?', 'nomeCidadao IS NOT NULL'];
     const args: SqlValue[] = [sexo];
     if (uuidProprio !== null && uuidProprio !== undefined) {
       where.push('uuidFichaOriginadora IS NOT ?');
       args.push(uuidProprio);
     }
     if (texto !== '') {
-      where.push(`LOWER(nomeCidadao) ${CONTEM}`);
-      args.push(texto);
+      where.push(TextoLike.contem('nomeCidadao'));
+      args.push(TextoLike.literal(texto));
     }
     const rows = await this.db.selectAllQuery({
       sql: `SELECT DISTINCT nomeCidadao FROM ${TABLE} WHERE ${where.join(' AND ')} ORDER BY nomeCidadao LIMIT ? OFFSET ?`,
@@ -239,7 +241,7 @@ export class IndividuoRepository extends BaseRepository {
 
   /** Rewrites every column of the row with the record's id; 1 when the statement ran. */
   async update(individuo: IndividuoModel): Promise<0 | 1> {
-    return (await this.db.exec(SqlText.buildUpdateQuery(TABLE, individuo.toJson()))) ? 1 : 0;
+    return (await this.db.exec(RecordRows.updateDatado(TABLE, individuo.toJson()))) ? 1 : 0;
   }
 
   async delete(id: string): Promise<0 | 1> {
@@ -283,7 +285,7 @@ export class IndividuoRepository extends BaseRepository {
    */
   recalcularUltimaVisita(uuidFichaOriginadora: string): Promise<boolean> {
     return this.db.exec({
-      sql: `UPDATE ${TABLE} SET ${ultimaVisitaSet(LIGACAO_CIDADAO)} WHERE uuidFichaOriginadora = ? AND inactive = 0`,
+      sql: `UPDATE ${TABLE} SET ${ultimaVisitaSet(LIGACAO_CIDADAO)} WHERE uuidFichaOriginadora = ? AND ${ATIVO}`,
       arguments: [uuidFichaOriginadora],
     });
   }
@@ -334,7 +336,7 @@ export class IndividuoRepository extends BaseRepository {
 
   /** Current versions waiting for export (superseded ones are exported but not counted). */
   getCountDirty(): Promise<number> {
-    return RecordRows.count(this.db, { sql: `SELECT COUNT(*) FROM ${TABLE} WHERE inactive = 0 AND dirty = 1` });
+    return RecordRows.count(this.db, { sql: `SELECT COUNT(*) FROM ${TABLE} WHERE dirty = 1 AND ${ATIVO}` });
   }
 
   /**

@@ -3,6 +3,8 @@ import { IndividuoModel } from '../models/IndividuoModel';
 import type { UsuarioModel } from '../models/auth/UsuarioModel';
 import type { SqlExecutor, SqlStatement, SqlValue } from '../platform/SqlDb';
 import type { DatabaseHelper } from '../services/database/DatabaseHelper';
+import { RecordRows } from './RecordRows';
+import { SituacaoSql } from './SituacaoSql';
 import { TxBindable } from './TxBindable';
 import { SqlText } from '../services/database/SqlText';
 
@@ -71,7 +73,7 @@ export class IndividuoVersoes extends TxBindable {
   /** The visits' exit mark set to `saida` (none when null), then the record's row rewritten. */
   async updateComVisitas(individuo: IndividuoModel, saida: 0 | 1 | null): Promise<0 | 1> {
     const marcas = saida === null ? [] : this.marcaVisitas(individuo.uuidFichaOriginadora, saida);
-    return (await this.db.execAll([...marcas, SqlText.buildUpdateQuery(TABLE, individuo.toJson())])) ? 1 : 0;
+    return (await this.db.execAll([...marcas, RecordRows.updateDatado(TABLE, individuo.toJson())])) ? 1 : 0;
   }
 
   setRespFamiliarOutro(
@@ -83,12 +85,14 @@ export class IndividuoVersoes extends TxBindable {
   ): Promise<boolean> {
     return this.db.execAll([
       {
-        sql: `UPDATE ${TABLE} SET cnsResponsavelFamiliar = ?, cpfResponsavelFamiliar = ?, statusEhResponsavel = 0, dirty = 1
+        sql: `UPDATE ${TABLE} SET cnsResponsavelFamiliar = ?, cpfResponsavelFamiliar = ?, statusEhResponsavel = 0, dirty = 1,
+                   ${RecordRows.atualizadoAgora}
                WHERE familia_id = ? AND id IS NOT ? AND id IS NOT ?`,
         arguments: [cns, cpfLimpo(cpf), familiaId, idSalvo, idResponsavel],
       },
       {
-        sql: `UPDATE ${TABLE} SET cnsResponsavelFamiliar = NULL, cpfResponsavelFamiliar = NULL, statusEhResponsavel = 1, dirty = 1
+        sql: `UPDATE ${TABLE} SET cnsResponsavelFamiliar = NULL, cpfResponsavelFamiliar = NULL, statusEhResponsavel = 1, dirty = 1,
+                   ${RecordRows.atualizadoAgora}
                WHERE familia_id = ? AND id = ?`,
         arguments: [familiaId, idResponsavel],
       },
@@ -105,7 +109,7 @@ export class IndividuoVersoes extends TxBindable {
   ): Promise<boolean> {
     return this.emUmaTransacao(async (tx) => {
       const membros = await tx.query(
-        `SELECT * FROM ${TABLE} WHERE familia_id = ? AND inactive = 0 AND saidaCidadaoCadastro = 0 AND id IS NOT ?`,
+        `SELECT * FROM ${TABLE} WHERE familia_id = ? AND ${SituacaoSql.ativo()} AND ${SituacaoSql.semSaida()} AND id IS NOT ?`,
         [familiaId, idResponsavel],
       );
       if (membros.length === 0) return;
@@ -136,7 +140,7 @@ export class IndividuoVersoes extends TxBindable {
   async transferir(destino: IndividuoModel, atual: IndividuoModel, familiaDestinoId: string, usuario: UsuarioModel): Promise<0 | 1> {
     const ok = await this.emUmaTransacao(async (tx) => {
       const cnes = cnesDe(usuario);
-      const [corrente] = await tx.query(`SELECT 1 AS ok FROM ${TABLE} WHERE id = ? AND inactive = 0`, [atual.id]);
+      const [corrente] = await tx.query(`SELECT 1 AS ok FROM ${TABLE} WHERE id = ? AND ${SituacaoSql.ativo()}`, [atual.id]);
       if (corrente === undefined) throw new Error('the stored version is not current');
       for (const marca of this.marcaVisitas(atual.uuidFichaOriginadora, 1)) await run(tx, marca);
       atual.inactive = 1;
@@ -168,7 +172,7 @@ export class IndividuoVersoes extends TxBindable {
     const ok = await this.emUmaTransacao(async (tx) => {
       await run(tx, this.insertDe(individuo));
       const retiradas = await run(tx, {
-        sql: `UPDATE ${TABLE} SET inactive = 1, dirty = 1 WHERE id = ? AND inactive = 0`,
+        sql: `UPDATE ${TABLE} SET inactive = 1, dirty = 1 WHERE id = ? AND ${SituacaoSql.ativo()}`,
         arguments: [idAtual],
       });
       if (retiradas !== 1) throw new Error('the current version is gone');

@@ -58,6 +58,12 @@ describe('PreparacaoCadastrosRepository.insercaoDataUltimaVisita', () => {
     ]);
   });
 
+  it("gathers the planner's statistics of the filled tables", async () => {
+    expect(await repo.insercaoDataUltimaVisita(false)).toBe(true);
+    const stats = await db.sqlDb.query('SELECT DISTINCT tbl FROM sqlite_stat1 ORDER BY tbl');
+    expect(stats.map((r) => r.tbl)).toEqual(expect.arrayContaining(['tb_cadastro_cidadao', 'tb_cadastro_familiar']));
+  });
+
   it('of two visits on the latest day, the later shift gives the outcome; a visit without date counts for nothing', async () => {
     await insertRows(db.sqlDb, 'tb_cadastro_visita', [
       visita('v1', 'ufo-beto', 'f2', '2024-02-02', 1, { turno: 2 }),

@@ -20,11 +20,15 @@ export class PreparacaoCadastrosRepository {
    * Sets every individual's and family's last visit from the visits, both tables in one
    * transaction; `dirty` is left alone. With the check, nothing runs unless individuals and
    * families exist and none of the individuals has a last visit yet. True when the updates ran.
+   * Then, the tables being filled, the planner's statistics are gathered anew, so that each list
+   * takes the index that fits the data; a failure there leaves the lists as they were.
    */
   async insercaoDataUltimaVisita(check: boolean): Promise<boolean> {
     try {
       if (check && (await this.db.checkHasUltimaVisita())) return false;
-      return await this.db.execAll([CIDADAOS, FAMILIAS]);
+      const derivadas = await this.db.execAll([CIDADAOS, FAMILIAS]);
+      await this.db.exec({ sql: 'ANALYZE' });
+      return derivadas;
     } catch (error) {
       log.warning(`Erro ao atualizar dataUltimaVisita: ${String(error)}`);
       return false;

@@ -2,6 +2,14 @@
 import { Logger } from '../platform/Logger';
 import type { SqlRow, SqlStatement } from '../platform/SqlDb';
 import type { DatabaseHelper } from '../services/database/DatabaseHelper';
+import { SqlText } from '../services/database/SqlText';
+
+/**
+ * The assignment that dates a rewrite of a household or individual row: the write's time in the
+ * database's own UTC form, as the column default dates an insert. Bookkeeping writes (export
+ * marks, last visits, retiring a version) leave `updatedAt` alone.
+ */
+const ATUALIZADO_AGORA = 'updatedAt = CURRENT_TIMESTAMP';
 
 const log = Logger.named('RecordRows');
 
@@ -12,6 +20,15 @@ function reject(table: string, row: SqlRow): void {
 }
 
 export const RecordRows = {
+  atualizadoAgora: ATUALIZADO_AGORA,
+
+  /** The UPDATE of every key of the row map on the row with its id, dated by `updatedAt`. */
+  updateDatado(table: string, row: Record<string, unknown>): SqlStatement {
+    const update = SqlText.buildUpdateQuery(table, row);
+    const inicio = `UPDATE ${table} SET `;
+    return { sql: `${inicio}${ATUALIZADO_AGORA}, ${update.sql.slice(inicio.length)}`, arguments: update.arguments };
+  },
+
   /** The records of the rows; a row that its record rejects is left out and logged. */
   list<T>(table: string, rows: readonly SqlRow[] | null, fromJson: (row: SqlRow) => T): T[] {
     const records: T[] = [];

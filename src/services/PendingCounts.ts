@@ -11,6 +11,9 @@ export interface PendingCounts {
 
 export const ZERO_COUNTS: PendingCounts = Object.freeze({ countDom: 0, countFam: 0, countInd: 0, countVisita: 0, countCAlim: 0 });
 
+/** Shown in place of a count that could not be read: a "0" there would say nothing waits. */
+export const CONTAGEM_INDISPONIVEL = '?';
+
 const count = (map: PendingCountsMap, key: keyof PendingCounts): number => {
   const value = map[key];
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -34,5 +37,10 @@ export const PendingCounts = {
 
   total(counts: PendingCounts): number {
     return counts.countDom + counts.countFam + counts.countInd + counts.countVisita + counts.countCAlim;
+  },
+
+  /** A count as shown; none (it could not be read) shows as unknown. */
+  text(count: number | null | undefined): string {
+    return count === null || count === undefined ? CONTAGEM_INDISPONIVEL : String(count);
   },
 };

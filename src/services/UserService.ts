@@ -1,5 +1,5 @@
 // Client of the municipality's server for the agent's identity: sign-in, device change, device check.
-import { StorageConfigs } from '../configs/StorageConfigs';
+import { StorageConfigs, type StoredValues } from '../configs/StorageConfigs';
 import type { DispositivoModel } from '../models/auth/DispositivoModel';
 import { UserRequisicao } from '../models/auth/UserRequisicao';
 import { UsuarioModel } from '../models/auth/UsuarioModel';
@@ -14,6 +14,13 @@ export const FALHA_COMUNICACAO_LOGIN =
 
 /** The sign-in's answer when the server refuses without saying why. */
 export const FALHA_LOGIN_SEM_MSG = 'Falha no Login!\nUsuário não encontrado.';
+
+/** The failure of a sign-in the server accepted but the device could not keep. */
+export const FALHA_GRAVAR_LOGIN =
+  'Não foi possível guardar o login neste dispositivo.\n\nTente novamente. Caso o erro persista, entre em contato com o administrador do sistema.';
+
+/** What the stores of a sign-in write: the agent (twice), the import request, the token and the device. */
+export const SIGN_IN_KEYS: readonly string[] = ['user_data', 'user_auth', 'user_auth_req', 'jwt', 'device_info'];
 
 /** The one refusal the login page answers with the device change. */
 export const USUARIO_NAO_AUTORIZADO = 'Usuário não autorizado para a utilização desse dispositivo.';
@@ -77,11 +84,31 @@ export class UserService {
     });
     if (reply['success'] !== true) return this.readOrFail(() => refusal(reply, FALHA_LOGIN_SEM_MSG));
     const { usuario, jwt } = this.readOrFail(() => readSignIn(reply));
-    await this.storage.saveUserAuth(usuario);
-    await this.storage.saveUserAuthReq(UserRequisicao.fromUsuario(usuario, dispositivo));
-    await this.storage.saveJwt(jwt);
-    await this.storage.saveDispositivo(dispositivo);
+    await this.storeSignIn(usuario, jwt, dispositivo);
     return 'true';
+  }
+
+  /**
+   * The stores of an accepted sign-in, all or nothing: when one fails, the values of before are
+   * put back, so no agent is left without its token or import request.
+   */
+  private async storeSignIn(usuario: UsuarioModel, jwt: string, dispositivo: DispositivoModel): Promise<void> {
+    const { storage } = this;
+    let before: StoredValues;
+    try {
+      before = await storage.snapshot(SIGN_IN_KEYS);
+    } catch {
+      throw exception(FALHA_GRAVAR_LOGIN);
+    }
+    try {
+      await storage.saveUserAuth(usuario);
+      await storage.saveUserAuthReq(UserRequisicao.fromUsuario(usuario, dispositivo));
+      await storage.saveJwt(jwt);
+      await storage.saveDispositivo(dispositivo);
+    } catch {
+      await storage.restore(before).catch(() => {});
+      throw exception(FALHA_GRAVAR_LOGIN);
+    }
   }
 
   /** Moves the agent's account to this device: "true", or the server's text. */

@@ -1,6 +1,7 @@
 // The household form's "Salvar" after validation: build the record, compare it, hand it to the save.
-import type { DomicilioModel } from '../models/DomicilioModel';
+import { DomicilioModel } from '../models/DomicilioModel';
 import type { PopUpMessage } from '../models/PopUpMessage';
+import { comoNoFormulario } from '../utils/ComoNoFormulario';
 import { buildDomicilioRecord } from './buildDomicilioRecord';
 import type { DomicilioDbFunctions } from './DomicilioDbFunctions';
 import type { DomicilioFormState } from './DomicilioFormState';
@@ -23,7 +24,7 @@ export async function saveDomicilioObject(
   funcoes: Pick<DomicilioDbFunctions, 'save'>,
 ): Promise<DomicilioSalvo> {
   const { registro, riscos, mudancaMicroarea } = buildDomicilioRecord(estado, original);
-  if (original !== null && registro.equals(original)) {
+  if (original !== null && registro.equals(new DomicilioModel({ ...original, ...comoNoFormulario(original, registro) }))) {
     return { registro, riscos, desfecho: MensagensDomicilio.semAlteracaoNoCadastro() };
   }
   const desfecho = await funcoes.save(registro, riscos.join(','), mudancaMicroarea);

@@ -12,12 +12,16 @@ import { ProfissaoRepository } from '../repository/ProfissaoRepository';
 import { TipoCancerRepository } from '../repository/TipoCancerRepository';
 import { AutorDaFicha } from '../services/AutorDaFicha';
 import { DomicilioDbFunctions } from '../services/DomicilioDbFunctions';
+import { IndividuoDbFunctions } from '../services/IndividuoDbFunctions';
 import { DomicilioService } from '../services/DomicilioService';
 import { FamiliaDbFunctions, type ConfirmarMaisUmaFamilia } from '../services/FamiliaDbFunctions';
 import { FamiliaService } from '../services/FamiliaService';
 import { IndividuoService } from '../services/IndividuoService';
 import { UpdateRiscoFamiliar } from '../utils/update_risco_familiar/UpdateRiscoFamiliar';
 import type { FreshDb } from './freshDb';
+import type { AppServices } from '../main/AppServices';
+import { LocaisService } from '../services/LocaisService';
+import { TipoLogradouroService } from '../services/TipoLogradouroService';
 import { snapshot } from './cadastroFixtures';
 
 export const AGENTE = new UsuarioModel({
@@ -97,4 +101,29 @@ export async function dumpCadastros(db: FreshDb): Promise<Record<string, unknown
   const dump: Record<string, unknown[]> = {};
   for (const tabela of TABELAS_DE_CADASTRO) dump[tabela] = await snapshot(db.sqlDb, tabela);
   return dump;
+}
+
+/**
+ * The composition module's services that the record screens use, over the test graph; a service
+ * a screen was not meant to reach throws when asked for.
+ */
+export function servicosDeTeste(db: FreshDb, saves: CadastroSaves, extra: Partial<AppServices> = {}): AppServices {
+  const feitos: Partial<AppServices> = {
+    database: db.helper,
+    domicilios: saves.domicilioService,
+    familias: saves.familiaService,
+    individuos: saves.individuoService,
+    tiposLogradouro: new TipoLogradouroService(db.helper),
+    locais: new LocaisService(db.helper),
+    domicilioDbFunctions: saves.domicilioDb,
+    familiaDbFunctions: (confirm) => saves.familiaDb(confirm),
+    individuoDbFunctions: IndividuoDbFunctions.criar(db.helper, saves.storage),
+    ...extra,
+  };
+  return new Proxy(feitos, {
+    get(alvo, chave) {
+      if (typeof chave === 'string' && !(chave in alvo)) throw new Error(`the test graph has no service "${chave}"`);
+      return Reflect.get(alvo, chave);
+    },
+  }) as AppServices;
 }

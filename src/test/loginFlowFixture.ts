@@ -126,11 +126,19 @@ export class FakeSync {
   }
 }
 
-export function loginFixture() {
+export interface LoginFixtureOptions {
+  /** The sync runner the login holds and waits for; by default one whose exports find no tables. */
+  runner?: SyncRunner;
+  /** The sign-in client's HTTP, and the server address stored for it; the scripted server by default. */
+  http?: HttpClient;
+  apiUrl?: string;
+}
+
+export function loginFixture(options: LoginFixtureOptions = {}) {
   const settings = new MemorySettingsStore();
   const secure = new MemorySecureStore();
   const storage = new StorageConfigs(settings, secure);
-  void settings.setString('api_url', API_URL);
+  void settings.setString('api_url', options.apiUrl ?? API_URL);
   void settings.setString('municipio', 'Ouro Preto');
   void settings.setString('uf', 'MG');
   const http = new ScriptedHttp();
@@ -140,17 +148,19 @@ export function loginFixture() {
   const state = { online: true, signIns: 0 };
   // Only its hold of the automatic export is used; an export it started would find no tables.
   const unused = () => Promise.reject(new Error('not used by the login'));
-  const runner = new SyncRunner({
-    sync: { importDBData: unused, prepararCadastros: unused, exportDBData: unused, checkDatabaseTable: async () => false, checkHasDirty: async () => false },
-    importSteps: () => [],
-    exportSteps: () => [],
-    user: { checkDevice: unused },
-    saveLastExportDate: unused,
-    now: () => new Date(),
-  });
+  const runner =
+    options.runner ??
+    new SyncRunner({
+      sync: { importDBData: unused, prepararCadastros: unused, exportDBData: unused, checkDatabaseTable: async () => false, checkHasDirty: async () => false },
+      importSteps: () => [],
+      exportSteps: () => [],
+      user: { checkDevice: unused },
+      saveLastExportDate: unused,
+      now: () => new Date(),
+    });
   const flow = new LoginFlow({
     storage,
-    userService: new UserService({ http, storage }),
+    userService: new UserService({ http: options.http ?? http, storage }),
     sync,
     runner,
     central: {

@@ -16,7 +16,7 @@ import { webPlatform } from '../platform/web/webPlatform';
 import { TestbedHome } from './TestbedHome';
 
 async function start(): Promise<void> {
-  setPlatform(webPlatform(AppConfig.appVersion));
+  setPlatform(webPlatform(AppConfig.appVersion, AppConfig.httpStallMs));
   const params = new URLSearchParams(window.location.search);
   const interval = Number(params.get('interval'));
   const reachability = new HttpReachability([params.get('central') ?? AppConfig.centralUrl], {

@@ -10,10 +10,12 @@ export interface DropdownDefaultProps<T> {
   hint?: string;
   caption: string;
   enabled: boolean;
+  /** Choosing the item already chosen calls `onChanged` again. */
+  reselect?: boolean;
 }
 
 /** A drop-down over any kind of item; it has no validator. */
-export function DropdownDefault<T>({ value, items, itemLabel, onChanged, hint = 'Selecione', caption, enabled }: DropdownDefaultProps<T>) {
+export function DropdownDefault<T>({ value, items, itemLabel, onChanged, hint = 'Selecione', caption, enabled, reselect }: DropdownDefaultProps<T>) {
   const { entries, selectedKey } = dropdownEntries(items, value, itemLabel);
   return (
     <DropdownField
@@ -22,6 +24,7 @@ export function DropdownDefault<T>({ value, items, itemLabel, onChanged, hint = 
       enabled={enabled}
       entries={entries}
       selectedKey={selectedKey}
+      reselect={reselect}
       onSelect={(key) => {
         const item = items[entries.findIndex((entry) => entry.key === key)];
         if (item !== undefined) onChanged(item);

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import { Select } from 'radix-ui';
 import { useCores } from '../../main/useCores';
 import { SvgAsset } from '../SvgAsset';
@@ -14,12 +14,19 @@ export interface DropdownFieldProps extends DropdownEntries {
   enabled: boolean;
   onSelect: (key: string) => void;
   error?: string | null;
+  /** Choosing the entry already chosen calls `onSelect` again (the drop-down's own rule skips it). */
+  reselect?: boolean;
 }
 
 /** The look shared by the drop-downs: caption, rounded box, menu on the card colour. */
-export function DropdownField({ caption, hint, enabled, entries, selectedKey, onSelect, error = null }: DropdownFieldProps) {
+export function DropdownField({ caption, hint, enabled, entries, selectedKey, onSelect, error = null, reselect = false }: DropdownFieldProps) {
   const cores = useCores();
   const captionId = useId();
+  // The entry last pressed while the menu was open; the menu closes right after a choice.
+  const pressed = useRef<string | null>(null);
+  const press = (key: string) => () => {
+    pressed.current = key;
+  };
   const text = new P1(cores.bodyText).css;
   return (
     <div className="dropdown-field">
@@ -32,6 +39,11 @@ export function DropdownField({ caption, hint, enabled, entries, selectedKey, on
           disabled={!enabled}
           onValueChange={(key) => {
             if (enabled && key !== '') onSelect(key);
+          }}
+          onOpenChange={(open) => {
+            const key = pressed.current;
+            pressed.current = null;
+            if (!open && reselect && enabled && key !== null && key === selectedKey) onSelect(key);
           }}
         >
           <Select.Trigger
@@ -56,7 +68,17 @@ export function DropdownField({ caption, hint, enabled, entries, selectedKey, on
             >
               <Select.Viewport className="dropdown-field__viewport">
                 {entries.map((entry) => (
-                  <Select.Item key={entry.key} value={entry.key} className="dropdown-field__item" style={text}>
+                  <Select.Item
+                    key={entry.key}
+                    value={entry.key}
+                    className="dropdown-field__item"
+                    style={text}
+                    onPointerUp={press(entry.key)}
+                    onClick={press(entry.key)}
+                    onKeyDown={(event) => {
+                      if (event.key === 'Enter' || event.key === ' ') press(entry.key)();
+                    }}
+                  >
                     <Select.ItemText>{entry.label}</Select.ItemText>
                   </Select.Item>
                 ))}

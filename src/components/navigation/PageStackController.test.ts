@@ -69,6 +69,54 @@ describe('PageStackController pages', () => {
   });
 });
 
+describe('PageStackController held pages and closed pages', () => {
+  const openImport = () => {
+    const root = controller.navigatorFor(null);
+    void root.push(route('import'));
+    return { root, page: controller.navigatorFor(openEntries(controller.stack)[1]!.key) };
+  };
+
+  it('a held page stays through the back key, the back button\'s pop and the home button, and leaves once released', () => {
+    const { root, page } = openImport();
+    const release = page.holdPage();
+    root.back();
+    expect(page.pop('back')).toBe(false);
+    page.popToFirst();
+    expect(open()).toEqual(['menu', 'import']);
+    release();
+    release();
+    expect(page.pop('back')).toBe(true);
+    expect(open()).toEqual(['menu']);
+  });
+
+  it('keeps a page held while any of its holds lasts, and a page over it may still close', () => {
+    const { root, page } = openImport();
+    const first = page.holdPage();
+    const second = page.holdPage();
+    void page.push(route('dialog-like page'));
+    root.back();
+    expect(open()).toEqual(['menu', 'import']);
+    first();
+    root.back();
+    expect(open()).toEqual(['menu', 'import']);
+    second();
+    root.back();
+    expect(open()).toEqual(['menu']);
+  });
+
+  it('a closed page\'s navigator opens, replaces and shows nothing', async () => {
+    const { root, page } = openImport();
+    page.pop();
+    void root.push(route('other'));
+    await expect(page.replace(route('menu-again'))).resolves.toBeUndefined();
+    await expect(page.push(route('summary'))).resolves.toBeUndefined();
+    await expect(page.showDialog({ builder: () => null })).resolves.toBeUndefined();
+    page.popToFirst();
+    void page.reset(route('login'));
+    expect([open(), controller.dialogs]).toEqual([['menu', 'other'], []]);
+  });
+});
+
 describe('PageStackController dialogs', () => {
   it('the back key closes only a dialog that allows it, and reaches no page while a dialog is open', async () => {
     const root = controller.navigatorFor(null);

@@ -19,6 +19,8 @@ export class PageStackController extends ChangeNotifier {
   stack: StackState;
   dialogs: readonly DialogEntry[] = [];
   private readonly waiting = new Map<number, (result: unknown) => void>();
+  /** Pages held open, with the number of holds on each. */
+  private readonly holds = new Map<number, number>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private nextDialogId = 1;
 
@@ -28,17 +30,22 @@ export class PageStackController extends ChangeNotifier {
   }
 
   navigatorFor(ownerKey: number | null): PageNavigator {
+    // The root's navigator acts for whatever page is on top; a page's, only while that page is open.
+    const gone = () => ownerKey !== null && !openEntries(this.stack).some((entry) => entry.key === ownerKey);
+    const open = <T>(action: StackAction) => (gone() ? Promise.resolve(undefined) : this.open<T>(action));
     return {
-      push: <T>(route: PageRoute<T>) => this.open<T>({ type: 'push', route }),
-      replace: <T>(route: PageRoute<T>) => this.open<T>({ type: 'replace', route }),
-      reset: <T>(route: PageRoute<T>) => this.open<T>({ type: 'reset', route }),
-      pop: (result?: unknown) => this.apply({ type: 'pop', key: ownerKey, result }),
+      push: <T>(route: PageRoute<T>) => open<T>({ type: 'push', route }),
+      replace: <T>(route: PageRoute<T>) => open<T>({ type: 'replace', route }),
+      reset: <T>(route: PageRoute<T>) => open<T>({ type: 'reset', route }),
+      pop: (result?: unknown) => this.closeTop({ type: 'pop', key: ownerKey, result }),
       popToFirst: () => {
-        this.apply({ type: 'popToFirst' });
+        if (!gone()) this.closeTop({ type: 'popToFirst' });
       },
       canPop: () => openEntries(this.stack).length > 1,
-      showDialog: <T>(options: DialogOptions<T>) => this.showDialog<T>(ownerKey ?? topEntry(this.stack)?.key ?? null, options),
+      showDialog: <T>(options: DialogOptions<T>) =>
+        gone() ? Promise.resolve(undefined) : this.showDialog<T>(ownerKey ?? topEntry(this.stack)?.key ?? null, options),
       back: () => this.back(),
+      holdPage: () => this.hold(ownerKey ?? topEntry(this.stack)?.key ?? null),
     };
   }
 
@@ -48,7 +55,27 @@ export class PageStackController extends ChangeNotifier {
       openEntries(this.stack).length,
     );
     if (action.type === 'closeDialog') this.dialogs.find((dialog) => dialog.id === action.id)?.close();
-    else if (action.type === 'popPage') this.apply({ type: 'pop', result: undefined });
+    else if (action.type === 'popPage') this.closeTop({ type: 'pop', result: undefined });
+  }
+
+  private hold(key: number | null): () => void {
+    if (key === null) return () => {};
+    this.holds.set(key, (this.holds.get(key) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.holds.get(key) ?? 1) - 1;
+      if (left > 0) this.holds.set(key, left);
+      else this.holds.delete(key);
+    };
+  }
+
+  /** A pop or a pop to the first page, unless it would close a held page. */
+  private closeTop(action: StackAction & { type: 'pop' | 'popToFirst' }): boolean {
+    const closing = action.type === 'pop' ? openEntries(this.stack).slice(-1) : openEntries(this.stack).slice(1);
+    if (closing.some((entry) => this.holds.has(entry.key))) return false;
+    return action.type === 'pop' ? this.apply(action) : (this.apply(action), true);
   }
 
   /** Stops the pending removals; open waits stay unsettled. */
@@ -73,6 +100,7 @@ export class PageStackController extends ChangeNotifier {
     if (step.state === this.stack) return action.type === 'pop' ? false : null;
     this.stack = step.state;
     const closed = new Set(step.settled.map((entry) => entry.key));
+    for (const key of closed) this.holds.delete(key);
     const orphans = this.dialogs.filter((dialog) => dialog.ownerKey !== null && closed.has(dialog.ownerKey));
     for (const { keys, afterMs } of step.removeLater) this.removeAfter(keys, afterMs);
     this.notifyListeners();

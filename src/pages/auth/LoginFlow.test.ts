@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FALHA_COMUNICACAO_LOGIN, FALHA_LOGIN_SEM_MSG, USUARIO_NAO_AUTORIZADO } from '../../services/UserService';
+import { DispositivoModel } from '../../models/auth/DispositivoModel';
+import { UserRequisicao } from '../../models/auth/UserRequisicao';
+import { SyncRunner } from '../../services/database/SyncRunner';
+import { FALHA_COMUNICACAO_LOGIN, FALHA_GRAVAR_LOGIN, FALHA_LOGIN_SEM_MSG, USUARIO_NAO_AUTORIZADO } from '../../services/UserService';
 import type { LoginFixture } from '../../test/loginFlowFixture';
 import { agente, loginFixture, sha1, signedInBefore, signinAccepting } from '../../test/loginFlowFixture';
+import { DADOS_NAO_EXCLUIDOS, MUNICIPIO_FALHOU } from './authTexts';
 
 const ANA = agente('52998224725', 'ana-senha', 'ANA SOUZA', 17);
 const BIA = agente('11144477735', 'bia-senha', 'BIA LIMA', 23);
@@ -12,6 +16,52 @@ let f: LoginFixture;
 beforeEach(() => {
   f = loginFixture();
 });
+
+/** Every value an online login may write, from both stores. */
+const LOGIN_KEYS = [
+  'user_auth', 'user_data', 'jwt', 'user_auth_req', 'device_info', 'remember_me', 'usu_login_saved', 'usu_senha_saved',
+  'app_version_local', 'versao_ficha_cad_domiciliar', 'versao_ficha_visita_domiciliar', 'versao_ficha_cad_individual',
+];
+const stored = () => f.storage.snapshot(LOGIN_KEYS);
+
+/** Makes every write of `key` fail, in whichever store it lives. */
+function failWrites(key: string): void {
+  const { settings, secure } = f;
+  const write = secure.write.bind(secure);
+  secure.write = (k, v) => (k === key ? Promise.reject(new Error('storage full')) : write(k, v));
+  const setString = settings.setString.bind(settings);
+  settings.setString = (k, v) => (k === key ? Promise.reject(new Error('storage full')) : setString(k, v));
+}
+
+/** A device that once signed ANA in completely: agent, token, import request, device, remembered values. */
+async function anaSignedInCompletely(): Promise<void> {
+  await signedInBefore(f, ANA, JWT_ANA);
+  await f.storage.saveUserAuthReq(new UserRequisicao({ id: 17, unidade_atendimento_id: 3, app_version: '1.1.0' }));
+  await f.storage.saveDispositivo(new DispositivoModel({ ...f.device.toMap(), versao_app: '1.1.0' }));
+  await f.storage.saveAppVersionLocal('1.1.0');
+  await f.storage.saveRemember();
+  await f.storage.saveUsuarioLogin(ANA.nr_cpf!);
+  await f.storage.saveSenhaLogin('ana-senha');
+}
+
+/** A runner whose automatic export has one post under way until `end` is called. */
+function runnerWithExportUnderWay() {
+  let end!: () => void;
+  const post = new Promise<boolean>((resolve) => (end = () => resolve(true)));
+  const step = { kind: 'table', name: 'Cadastro Domiciliar', path: 'cadastro-domiciliar', dao: { getAllDirty: async () => [{ id: 'd1' }] } };
+  const unused = () => Promise.reject(new Error('not used'));
+  const runner = new SyncRunner({
+    sync: { importDBData: unused, prepararCadastros: unused, exportDBData: () => post, checkDatabaseTable: async () => true, checkHasDirty: async () => true },
+    importSteps: () => [],
+    exportSteps: () => [step] as never,
+    user: { checkDevice: unused },
+    saveLastExportDate: unused,
+    now: () => new Date(),
+  });
+  return { runner, end };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 /** Every plain setting as text, to prove what the settings store (localStorage on the web) holds. */
 async function plainSettings(): Promise<string> {
@@ -117,6 +167,32 @@ describe('LoginFlow: online login', () => {
     expect([await f.storage.getUserAuth(), await f.storage.getJwt(), f.sync.calls, f.ui.busy]).toEqual([null, null, [], false]);
   });
 
+  it.each([
+    ['the agent (user_data)', 'user_data'],
+    ['the agent (user_auth)', 'user_auth'],
+    ['the import request', 'user_auth_req'],
+    ['the token', 'jwt'],
+    ['the device', 'device_info'],
+  ])('a failed store of %s keeps nothing of the sign-in, puts back what was there and shows the failure', async (_case, key) => {
+    await anaSignedInCompletely();
+    await f.storage.removeUserAuth();
+    const before = await stored();
+    f.http.routes['/api/signin'] = signinAccepting(ANA, 'ana-senha', 'jwt-novo');
+    failWrites(key);
+    await f.flow.entrar(f.attempt(ANA.nr_cpf!, 'ana-senha'));
+    expect(f.ui.dialogs.map((d) => [d.title, d.message])).toEqual([['Não foi possível realizar o login', `Exception: ${FALHA_GRAVAR_LOGIN}`]]);
+    expect(await stored()).toEqual(new Map([...before, ['versao_ficha_cad_domiciliar', '6.3.7'], ['versao_ficha_visita_domiciliar', '6.3.7'], ['versao_ficha_cad_individual', '6.3.7'], ['app_version_local', '1.2.0']]));
+    expect([f.sync.calls, f.state.signIns, f.ui.events, f.ui.busy]).toEqual([[], 0, ['dialog:Não foi possível realizar o login'], false]);
+  });
+
+  it('a failed store on a first login leaves no agent, token or import request', async () => {
+    f.http.routes['/api/signin'] = signinAccepting(ANA, 'ana-senha', JWT_ANA);
+    failWrites('device_info');
+    await f.flow.entrar(f.attempt(ANA.nr_cpf!, 'ana-senha'));
+    const after = await stored();
+    expect(['user_auth', 'user_data', 'jwt', 'user_auth_req', 'device_info'].map((key) => after.get(key))).toEqual([null, null, null, null, null]);
+  });
+
   it('a failed request shows "Não foi possível realizar o login" with the exception text', async () => {
     await f.flow.entrar(f.attempt(ANA.nr_cpf!, 'ana-senha'));
     expect(f.ui.dialogs.map((d) => [d.title, d.message, d.mainLabel])).toEqual([
@@ -203,16 +279,40 @@ describe('LoginFlow: another agent signs in', () => {
     expect([await f.storage.getUsuarioLogin(), await f.storage.getRemember()]).toEqual([null, null]);
   });
 
-  it('a failed drop removes the new sign-in and puts the old agent back, so the warning shows again', async () => {
+  it.each([
+    ['the drop answers false', (fx: LoginFixture) => void (fx.sync.dropSucceeds = false)],
+    ['the drop fails', (fx: LoginFixture) => void (fx.sync.deleteDbDataOrTable = () => Promise.reject(new Error('disk I/O error')))],
+    ['forgetting the remembered values fails', (fx: LoginFixture) => void (fx.storage.removeRememberInfos = () => Promise.reject(new Error('storage')))],
+  ])('when %s, every value of the old agent comes back as it was, and the warning shows again', async (_case, breakDrop) => {
+    await anaSignedInCompletely();
+    const before = await stored();
     f.ui.warningAnswers = [true, false];
-    f.sync.dropSucceeds = false;
+    breakDrop(f);
     await f.flow.entrar(f.attempt(BIA.nr_cpf!, 'bia-senha'));
-    expect(f.ui.events).toEqual(['dialog:Não foi possível realizar o login']);
-    expect([(await f.storage.getUserAuth())?.nr_cpf, (await f.storage.getUserData())?.nr_cpf]).toEqual([ANA.nr_cpf, ANA.nr_cpf]);
-    expect(await f.storage.getJwt()).toBe(JWT_ANA);
-    expect(f.state.signIns).toBe(0);
+    expect(f.ui.dialogs.map((d) => [d.title, d.message])).toEqual([['Não foi possível realizar o login', DADOS_NAO_EXCLUIDOS]]);
+    expect(await stored()).toEqual(before);
+    expect((await f.storage.getUserRequisicao()).toJson()).toEqual({ id: 17, unidade_atendimento_id: 3, app_version: '1.1.0' });
+    expect([f.state.signIns, f.ui.busy]).toEqual([0, false]);
     await f.flow.entrar(f.attempt(BIA.nr_cpf!, 'bia-senha'));
     expect(f.ui.warnings).toHaveLength(2);
+  });
+
+  it('waits for the automatic export under way before signing in, and holds new ones until the drop has ended', async () => {
+    const { runner, end } = runnerWithExportUnderWay();
+    f = loginFixture({ runner });
+    await signedInBefore(f, ANA, JWT_ANA);
+    f.http.routes['/api/signin'] = signinAccepting(BIA, 'bia-senha', JWT_BIA);
+    f.ui.warningAnswers = [true];
+    const exporting = runner.exportPendingData();
+    const login = f.flow.entrar(f.attempt(BIA.nr_cpf!, 'bia-senha'));
+    await settle();
+    expect([f.http.requests, f.sync.calls, await f.storage.getJwt()]).toEqual([[], [], JWT_ANA]);
+    const heldAt: Record<string, boolean> = {};
+    f.sync.onCall = (name) => (heldAt[name] = runner.automaticoSuspenso);
+    end();
+    await Promise.all([exporting, login]);
+    expect(f.http.requests.map((r) => r.path)).toEqual(['/api/signin']);
+    expect(heldAt).toEqual({ 'drop:table': true, count: false, import: false });
   });
 
   it.each([
@@ -243,6 +343,36 @@ describe('LoginFlow: "Alterar Município"', () => {
     expect(f.ui.warnings).toEqual([{ nome: 'ANA SOUZA', acao: 'alterar o município' }]);
     expect([f.ui.events, f.sync.calls, await f.storage.getJwt()]).toEqual([[], [], JWT_ANA]);
     expect(await municipio()).toEqual(['MG', 'Ouro Preto', 'http://127.0.0.1:9001']);
+  });
+
+  it.each([
+    ['the drop answers false', (fx: LoginFixture) => void (fx.sync.dropSucceeds = false)],
+    ['the drop fails', (fx: LoginFixture) => void (fx.sync.deleteDbDataOrTable = () => Promise.reject(new Error('disk I/O error')))],
+  ])('when %s, "OK" removes nothing and says so', async (_case, breakDrop) => {
+    await anaSignedInCompletely();
+    const before = await stored();
+    f.ui.warningAnswers = [true];
+    breakDrop(f);
+    await f.flow.alterarMunicipio();
+    expect(f.ui.dialogs.map((d) => [d.title, d.message, d.icon])).toEqual([[MUNICIPIO_FALHOU, DADOS_NAO_EXCLUIDOS, 'circulo_fail.svg']]);
+    expect(f.ui.events).toEqual([`dialog:${MUNICIPIO_FALHOU}`]);
+    expect([await stored(), await municipio()]).toEqual([before, ['MG', 'Ouro Preto', 'http://127.0.0.1:9001']]);
+  });
+
+  it('"OK" waits for the automatic export under way before dropping, and holds new ones meanwhile', async () => {
+    const { runner, end } = runnerWithExportUnderWay();
+    f = loginFixture({ runner });
+    await signedInBefore(f, ANA, JWT_ANA);
+    f.ui.warningAnswers = [true];
+    const exporting = runner.exportPendingData();
+    const changing = f.flow.alterarMunicipio();
+    await settle();
+    expect([f.sync.calls, await f.storage.getJwt(), await f.storage.getApiUrl()]).toEqual([[], JWT_ANA, 'http://127.0.0.1:9001']);
+    const heldAt: Record<string, boolean> = {};
+    f.sync.onCall = (name) => (heldAt[name] = runner.automaticoSuspenso);
+    end();
+    await Promise.all([exporting, changing]);
+    expect([heldAt, f.ui.events, runner.automaticoSuspenso]).toEqual([{ 'drop:table': true }, ['select-municipio'], false]);
   });
 
   it('"OK" removes the login values and the tables, then the municipality', async () => {

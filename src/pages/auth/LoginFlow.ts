@@ -1,4 +1,4 @@
-import type { StorageConfigs } from '../../configs/StorageConfigs';
+import type { StorageConfigs, StoredValues } from '../../configs/StorageConfigs';
 import type { DispositivoModel } from '../../models/auth/DispositivoModel';
 import type { UsuarioModel } from '../../models/auth/UsuarioModel';
 import { ParametroSistemaModel } from '../../models/ParametroSistemaModel';
@@ -7,17 +7,19 @@ import type { SyncRunner } from '../../services/database/SyncRunner';
 import type { SyncService } from '../../services/database/SyncService';
 import { SignInEvents } from '../../services/SignInEvents';
 import type { UserService } from '../../services/UserService';
-import { USUARIO_NAO_AUTORIZADO } from '../../services/UserService';
+import { SIGN_IN_KEYS, USUARIO_NAO_AUTORIZADO } from '../../services/UserService';
 import type { AcaoOutroUsuario } from './authTexts';
 import {
   ACAO_LOGIN,
   ACAO_MUNICIPIO,
+  DADOS_NAO_EXCLUIDOS,
   FORM_VERSION,
   FORM_VERSION_KEYS,
   ICON_CONFIRMACAO,
   ICON_FAIL,
   ICON_INFO,
   LOGIN_FALHOU,
+  MUNICIPIO_FALHOU,
   SEM_CONEXAO_TITLE,
   SEM_INTERNET,
   SENHA_INVALIDA,
@@ -46,7 +48,7 @@ export interface LoginFlowDeps {
   userService: Pick<UserService, 'login' | 'changeDevice'>;
   sync: Pick<SyncService, 'checkDatabaseTable' | 'importDBTables' | 'deleteDbDataOrTable'>;
   /** Holds the automatic export back while one agent's data is swapped for another's. */
-  runner: Pick<SyncRunner, 'suspenderAutomatico'>;
+  runner: Pick<SyncRunner, 'suspenderAutomatico' | 'terminadas'>;
   central: Pick<ApiCentralService, 'getSalario' | 'getAppVersion' | 'getAppUrlUpdate'>;
   isOnline(): boolean;
   sha1Hex(text: string): Promise<string>;
@@ -62,12 +64,18 @@ export interface Attempt {
   rememberMe: boolean;
 }
 
-/** What the device held before another agent signs in, put back when the old data cannot be dropped. */
-interface Previous {
-  auth: UsuarioModel | null;
-  data: UsuarioModel | null;
-  jwt: string | null;
-}
+/**
+ * What an online login may change of the agent whose data the device holds: put back, every
+ * value as it was, when that agent's data cannot be dropped.
+ */
+const OUTRO_AGENTE_KEYS: readonly string[] = [
+  ...SIGN_IN_KEYS,
+  'remember_me',
+  'usu_login_saved',
+  'usu_senha_saved',
+  'app_version_local',
+  ...FORM_VERSION_KEYS,
+];
 
 /** The login page's rules: local or online login, the other-user warning, the device change. */
 export class LoginFlow {
@@ -81,20 +89,22 @@ export class LoginFlow {
   async entrar(attempt: Attempt): Promise<void> {
     const { storage, ui } = this.deps;
     ui.setBusy(true);
-    let previous: Previous;
+    let auth: UsuarioModel | null;
+    let data: UsuarioModel | null = null;
+    let jwt: string | null;
     try {
-      previous = { auth: await storage.getUserAuth(), data: null, jwt: await storage.getJwt() };
-      if (previous.auth === null) previous.data = await storage.getUserData();
+      auth = await storage.getUserAuth();
+      jwt = await storage.getJwt();
+      if (auth === null) data = await storage.getUserData();
     } catch (error) {
       return this.falha(error);
     }
-    const { auth, data, jwt } = previous;
     if (auth === null) {
       const outro = jwt !== null && data !== null && data.nr_cpf !== attempt.login;
-      if (!outro) return this.online(attempt, null);
-      return this.warnThenOnline(attempt, data, previous);
+      if (!outro || data === null) return this.online(attempt, false);
+      return this.warnThenOnline(attempt, data);
     }
-    if (auth.nr_cpf !== attempt.login) return this.warnThenOnline(attempt, auth, previous);
+    if (auth.nr_cpf !== attempt.login) return this.warnThenOnline(attempt, auth);
 
     let same: boolean;
     try {
@@ -114,7 +124,11 @@ export class LoginFlow {
     });
   }
 
-  /** "Alterar Município": with another agent's data on the device, only after the warning's "OK". */
+  /**
+   * "Alterar Município": with another agent's data on the device, only after the warning's "OK"
+   * and once those data are gone; when they cannot be dropped, nothing is removed and the agent
+   * is told so.
+   */
   async alterarMunicipio(): Promise<void> {
     let holder: { nome: string | null } | null;
     try {
@@ -124,18 +138,47 @@ export class LoginFlow {
       // unreadable: the device still holds someone's data
       holder = { nome: null };
     }
-    if (holder !== null && !(await this.warnMunicipio(holder.nome))) return;
+    if (holder === null) return this.leaveMunicipio();
+    let dropped = false;
+    const ok = await this.ui.outroUsuario(holder.nome, ACAO_MUNICIPIO, async () => {
+      dropped = await this.dropForMunicipio();
+    });
+    if (!ok) {
+      this.ui.clearSenha();
+      return;
+    }
+    if (!dropped) {
+      await this.ui.resultDialog({ icon: ICON_FAIL, title: MUNICIPIO_FALHOU, message: DADOS_NAO_EXCLUIDOS, mainLabel: 'OK' });
+      return;
+    }
     return this.leaveMunicipio();
   }
 
-  private async warnMunicipio(nome: string | null): Promise<boolean> {
-    const { storage, sync, ui } = this.deps;
-    const ok = await ui.outroUsuario(nome, ACAO_MUNICIPIO, async () => {
+  /** Drops the tables, then the login values; true when both went. */
+  private async dropForMunicipio(): Promise<boolean> {
+    const { storage, sync } = this.deps;
+    const release = await this.pauseSyncs();
+    try {
+      if (!(await sync.deleteDbDataOrTable('table'))) return false;
       await storage.removeUserLogado();
-      await sync.deleteDbDataOrTable('table');
-    });
-    if (!ok) ui.clearSenha();
-    return ok;
+      return true;
+    } catch {
+      return false;
+    } finally {
+      release();
+    }
+  }
+
+  /**
+   * Holds new automatic exports back and waits for the sync under way: an export still running
+   * while one agent's data give way to another's, or to another municipality's, would send the
+   * old agent's rows with the new token or to the new server.
+   */
+  private async pauseSyncs(): Promise<() => void> {
+    const { runner } = this.deps;
+    const release = runner.suspenderAutomatico();
+    await runner.terminadas();
+    return release;
   }
 
   private async leaveMunicipio(): Promise<void> {
@@ -147,13 +190,13 @@ export class LoginFlow {
     this.ui.toSelectMunicipio();
   }
 
-  private async warnThenOnline(attempt: Attempt, holder: UsuarioModel, previous: Previous): Promise<void> {
+  private async warnThenOnline(attempt: Attempt, holder: UsuarioModel): Promise<void> {
     if (!(await this.ui.outroUsuario(holder.nome, ACAO_LOGIN))) {
       this.ui.clearSenha();
       this.ui.setBusy(false);
       return;
     }
-    return this.online(attempt, previous);
+    return this.online(attempt, true);
   }
 
   private async local(attempt: Attempt): Promise<void> {
@@ -168,8 +211,8 @@ export class LoginFlow {
     }
   }
 
-  /** The online login; with `previous`, the other agent's data go once the new sign-in is accepted. */
-  private async online(attempt: Attempt, previous: Previous | null): Promise<void> {
+  /** The online login; with `outro`, the other agent's data go once the new sign-in is accepted. */
+  private async online(attempt: Attempt, outro: boolean): Promise<void> {
     const { storage, userService, sync, central, ui } = this.deps;
     if (!this.deps.isOnline()) {
       ui.setBusy(false);
@@ -179,17 +222,22 @@ export class LoginFlow {
     for (const fetch of [central.getSalario, central.getAppVersion, central.getAppUrlUpdate]) {
       fetch.call(central).catch(() => {});
     }
-    const release = previous !== null ? this.deps.runner.suspenderAutomatico() : () => {};
+    let release = () => {};
     try {
+      let before: StoredValues | null = null;
+      if (outro) {
+        release = await this.pauseSyncs();
+        before = await storage.snapshot(OUTRO_AGENTE_KEYS);
+      }
       for (const key of FORM_VERSION_KEYS) {
         await storage.saveVersaoFichaCadastro(new ParametroSistemaModel({ param_key: key, param_value: FORM_VERSION }));
       }
       await storage.saveAppVersionLocal(attempt.device.versao_app ?? '');
       const answer = await userService.login(attempt.device, attempt.senha, attempt.login);
       if (answer === 'true') {
-        if (previous !== null && !(await this.dropPrevious(previous))) {
+        if (before !== null && !(await this.dropPrevious(before))) {
           ui.setBusy(false);
-          await ui.resultDialog({ icon: ICON_FAIL, title: LOGIN_FALHOU, mainLabel: TENTAR_NOVAMENTE });
+          await ui.resultDialog({ icon: ICON_FAIL, title: LOGIN_FALHOU, message: DADOS_NAO_EXCLUIDOS, mainLabel: TENTAR_NOVAMENTE });
           return;
         }
         release();
@@ -211,10 +259,11 @@ export class LoginFlow {
   }
 
   /**
-   * Forgets the other agent's remembered values and drops the tables. When the drop fails, the new
-   * sign-in's values go and the old agent and token come back, so the warning shows again.
+   * Forgets the other agent's remembered values and drops the tables. When the drop fails, every
+   * value goes back as it was before the login (agent, token, import request, device, remembered
+   * values), so that agent works on as before and the warning shows again.
    */
-  private async dropPrevious(previous: Previous): Promise<boolean> {
+  private async dropPrevious(before: StoredValues): Promise<boolean> {
     const { storage, sync } = this.deps;
     try {
       await storage.removeRememberInfos();
@@ -222,15 +271,7 @@ export class LoginFlow {
     } catch {
       // as a failed drop
     }
-    try {
-      await storage.removeUserLogado();
-      const holder = previous.auth ?? previous.data;
-      if (holder !== null) await storage.saveUserAuth(holder);
-      if (previous.auth === null) await storage.removeUserAuth();
-      if (previous.jwt !== null) await storage.saveJwt(previous.jwt);
-    } catch {
-      // nothing more can be put back
-    }
+    await storage.restore(before).catch(() => {});
     return false;
   }
 

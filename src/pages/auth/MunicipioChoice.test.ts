@@ -62,7 +62,7 @@ describe('MunicipioChoice: the states', () => {
 });
 
 describe('MunicipioChoice: state and municipality', () => {
-  it('clears the chosen municipality with each state and keeps the list when the request fails', async () => {
+  it('clears the chosen municipality and the list with each state; a failed request leaves the list empty', async () => {
     const { choice } = setup({
       getMunicipios: async (estado) => {
         if (estado.uf === 'SP') throw new Error('Exception: Falha');
@@ -73,8 +73,24 @@ describe('MunicipioChoice: state and municipality', () => {
     choice.chooseMunicipio(choice.municipios[0]!);
     expect(choice.canAccess).toBe(true);
     await choice.chooseEstado(SP);
-    expect([choice.municipio, choice.canAccess]).toEqual([null, false]);
-    expect(choice.municipios.map((m) => m.nome)).toEqual(['Ouro Preto']);
+    expect([choice.municipio, choice.canAccess, choice.municipios]).toEqual([null, false, []]);
+  });
+
+  it('offers no municipality of the state before while the new state\'s list is on its way', async () => {
+    const slow = deferred<CidadeCentralModel[]>();
+    const { choice, storage } = setup({
+      getMunicipios: (estado) => (estado.uf === 'SP' ? slow.promise : Promise.resolve([cidade('Ouro Preto', estado)])),
+    });
+    await choice.chooseEstado(MG);
+    const ouroPreto = choice.municipios[0]!;
+    const arriving = choice.chooseEstado(SP);
+    expect(choice.municipios).toEqual([]);
+    choice.chooseMunicipio(ouroPreto);
+    await choice.acessar();
+    expect([choice.canAccess, await storage.getMunicipio()]).toEqual([false, null]);
+    slow.resolve([cidade('Campinas', SP)]);
+    await arriving;
+    expect(choice.municipios.map((m) => m.nome)).toEqual(['Campinas']);
   });
 
   it('drops the answer for a state chosen before the current one', async () => {

@@ -44,10 +44,14 @@ export class MunicipioChoice extends ChangeNotifier {
     }
   }
 
-  /** Chooses a state: the municipality is cleared and the state's municipalities fetched. */
+  /**
+   * Chooses a state: the municipality and the list are cleared until the state's municipalities
+   * arrive, so no municipality of the state before can be stored with this one.
+   */
   async chooseEstado(estado: EstadoCentralModel): Promise<void> {
     this.estado = estado;
     this.municipio = null;
+    this.municipios = [];
     this.notifyListeners();
     const request = ++this.municipiosRequest;
     let municipios: CidadeCentralModel[];
@@ -62,7 +66,9 @@ export class MunicipioChoice extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Chooses one of the listed municipalities. */
   chooseMunicipio(municipio: CidadeCentralModel): void {
+    if (!this.municipios.includes(municipio)) return;
     this.municipio = municipio;
     this.notifyListeners();
   }

@@ -36,6 +36,12 @@ export const SENHA_INVALIDA = {
 
 export const LOGIN_FALHOU = 'Não foi possível realizar o login';
 
+export const MUNICIPIO_FALHOU = 'Não foi possível alterar o município';
+
+/** Why a login or a change of municipality changed nothing: the other agent's data are still there. */
+export const DADOS_NAO_EXCLUIDOS =
+  'Os dados registrados nesse dispositivo não puderam ser excluídos, por isso nada foi alterado. Tente novamente e, caso o erro persista, entre em contato com o administrador do sistema.';
+
 export const TENTAR_NOVAMENTE = 'Tentar Novamente';
 
 export const TROCA_DISPOSITIVO = {

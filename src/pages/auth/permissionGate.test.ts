@@ -5,14 +5,22 @@ import { PermissionGate } from './permissionGate';
 
 type Dialog = 'askPermission' | 'permissionDenied' | 'gpsOff';
 
-/** Runs the gate with scripted answers (true = "OK") and records what the agent saw. */
+/** The agent walked away: the dialog that shows stays open. */
+class LeftOpen extends Error {}
+
+/**
+ * Runs the gate with scripted answers (true = "OK", false = closed by a tap outside) and records
+ * what the agent saw; a dialog without an answer left stays open and ends the run.
+ */
 async function runGate(state: Partial<FakePermissionsState>, answers: Partial<Record<Dialog, boolean[]>> = {}, onGpsOff?: (p: FakePermissions) => void) {
   const permissions = new FakePermissions(state);
   const seen: string[] = [];
   const answer = (dialog: Dialog) => async () => {
     seen.push(dialog);
     if (dialog === 'gpsOff') onGpsOff?.(permissions);
-    return answers[dialog]?.shift() ?? false;
+    const given = answers[dialog]?.shift();
+    if (given === undefined) throw new LeftOpen();
+    return given;
   };
   const gate = new PermissionGate(permissions, {
     askPermission: answer('askPermission'),
@@ -20,7 +28,9 @@ async function runGate(state: Partial<FakePermissionsState>, answers: Partial<Re
     gpsOff: answer('gpsOff'),
     toMunicipio: () => seen.push('municipio'),
   });
-  await gate.check();
+  await gate.check().catch((error: unknown) => {
+    if (!(error instanceof LeftOpen)) throw error;
+  });
   return { seen, permissions };
 }
 
@@ -37,7 +47,7 @@ describe('PermissionGate', () => {
     ['refused after asking', { status: 'prompt', answer: 'denied', serviceEnabled: true }, ['askPermission', 'permissionDenied']],
     ['already refused', { status: 'denied', answer: 'denied', serviceEnabled: true }, ['askPermission', 'permissionDenied']],
   ] as const)('%s', async (_case, state, expected) => {
-    const { seen } = await runGate(state, { askPermission: [true], permissionDenied: [false] });
+    const { seen } = await runGate(state, { askPermission: [true] });
     expect(seen).toEqual(expected);
   });
 
@@ -47,10 +57,21 @@ describe('PermissionGate', () => {
     expect(permissions.exitCodes).toEqual([0]);
   });
 
-  it('asks nothing when the permission dialog is dismissed', async () => {
-    const { seen, permissions } = await runGate({ status: 'prompt' }, { askPermission: [false] });
-    expect(seen).toEqual(['askPermission']);
-    expect(permissions.requests).toBe(0);
+  it.each<[string, Partial<FakePermissionsState>, Partial<Record<Dialog, boolean[]>>, string[]]>([
+    ['the permission dialog', { status: 'prompt', answer: 'granted', serviceEnabled: true }, { askPermission: [false, true] }, ['askPermission', 'askPermission', 'municipio']],
+    ['the refusal notice', { status: 'prompt', answer: 'denied', serviceEnabled: true }, { askPermission: [true, true], permissionDenied: [false] }, ['askPermission', 'permissionDenied', 'askPermission', 'permissionDenied']],
+    ['the service-off notice', { status: 'granted', serviceEnabled: false }, { gpsOff: [false] }, ['gpsOff', 'gpsOff']],
+  ])('%s closed by a tap outside runs the check again', async (_case, state, answers, expected) => {
+    const { seen, permissions } = await runGate(state, answers);
+    expect(seen).toEqual(expected);
+    expect(permissions.exitCodes).toEqual([]);
+  });
+
+  it('leads on once the service is on after its notice was closed by a tap outside', async () => {
+    const { seen } = await runGate({ status: 'granted', serviceEnabled: false }, { gpsOff: [false] }, (p) => {
+      p.state.serviceEnabled = true;
+    });
+    expect(seen).toEqual(['gpsOff', 'municipio']);
   });
 
   it('reads the service before asking for the permission', async () => {
@@ -68,7 +89,8 @@ describe('PermissionGate', () => {
       gpsOff: async () => (seen.push('gpsOff'), false),
       toMunicipio: () => seen.push('municipio'),
     }).check();
-    expect(seen).toEqual(['gpsOff']);
+    // The notice's closing checks again, and by then the service is on.
+    expect(seen).toEqual(['gpsOff', 'municipio']);
   });
 
   it('checks again after the service-off dialog\'s "OK" and moves on once the service is on', async () => {

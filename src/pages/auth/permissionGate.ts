@@ -22,28 +22,42 @@ export class PermissionGate {
     private readonly ui: PermissionGateUi,
   ) {}
 
-  /** The check made when the gate is shown, and again after the service-off dialog's "OK". */
+  /**
+   * The check made when the gate is shown. A dialog closed any way but by an "OK" that leads on
+   * (a tap outside included) runs the check again: the gate's page is empty, so it must never be
+   * left without a dialog.
+   */
   async check(): Promise<void> {
-    if ((await this.permissions.locationStatus()) !== 'granted') {
-      if (await this.ui.askPermission()) await this.request();
-      return;
+    while (!(await this.pass())) {
+      // checked again
     }
-    if (await this.permissions.isLocationServiceEnabled()) this.ui.toMunicipio();
-    else await this.serviceOff();
   }
 
-  private async request(): Promise<void> {
+  /** One pass of the check; true once the gate has led on or the app has ended. */
+  private async pass(): Promise<boolean> {
+    if ((await this.permissions.locationStatus()) !== 'granted') {
+      return (await this.ui.askPermission()) && this.request();
+    }
+    if (await this.permissions.isLocationServiceEnabled()) return this.leave();
+    await this.ui.gpsOff();
+    return false;
+  }
+
+  private async request(): Promise<boolean> {
     // The service is read before asking, as asking may itself switch it on.
     const enabled = await this.permissions.isLocationServiceEnabled();
     if ((await this.permissions.requestLocation()) !== 'granted') {
-      if (await this.ui.permissionDenied()) this.permissions.exitApp(0);
-      return;
+      if (!(await this.ui.permissionDenied())) return false;
+      this.permissions.exitApp(0);
+      return true;
     }
-    if (enabled) this.ui.toMunicipio();
-    else await this.serviceOff();
+    if (enabled) return this.leave();
+    await this.ui.gpsOff();
+    return false;
   }
 
-  private async serviceOff(): Promise<void> {
-    if (await this.ui.gpsOff()) await this.check();
+  private leave(): boolean {
+    this.ui.toMunicipio();
+    return true;
   }
 }

@@ -4,6 +4,7 @@ import { CustomScrollPage } from '../../components/CustomScrollPage';
 import { DefaultButton } from '../../components/DefaultButton';
 import type { PageNavigator } from '../../components/navigation/PageNavigator';
 import { useNavigator } from '../../components/navigation/useNavigator';
+import { whilePageHeld } from '../../components/navigation/whilePageHeld';
 import { ProgressBarPopUp } from '../../components/ProgressBarPopUp';
 import { H3, P1 } from '../../components/TextStyles';
 import { useCores } from '../../main/useCores';
@@ -12,6 +13,7 @@ import { type AppServices, useServices } from '../../main/AppServices';
 import type { ContagemDirty } from '../../repository/InconsistenciaRepository';
 import { showResultDialog } from '../../components/showResultDialog';
 import { SizeTransition } from '../../components/SizeTransition';
+import { PendingCounts } from '../../services/PendingCounts';
 import { ExportTablesController } from './ExportTablesController';
 import { CountRow, PendenciasBox } from './PendenciasBox';
 import './database.css';
@@ -52,7 +54,7 @@ async function showFailure(navigator: PageNavigator, message: string): Promise<v
 }
 
 /** "Inconsistencias": records waiting for export that break a rule. */
-function InconsistenciasBox({ counts }: { counts: Partial<ContagemDirty> }) {
+function InconsistenciasBox({ counts }: { counts: Partial<ContagemDirty> | null }) {
   const cores = useCores();
   return (
     <section className="pendencias-box" aria-label="Inconsistencias" style={{ background: cores.cardBackground }}>
@@ -60,7 +62,7 @@ function InconsistenciasBox({ counts }: { counts: Partial<ContagemDirty> }) {
         Inconsistencias
       </h2>
       {INCONSISTENCIA_ROWS.map(([label, key]) => (
-        <CountRow key={key} label={label} value={counts[key] ?? 0} />
+        <CountRow key={key} label={label} value={counts === null ? PendingCounts.text(null) : (counts[key] ?? 0)} />
       ))}
     </section>
   );
@@ -79,7 +81,7 @@ export function ExportTables() {
   }, [controller]);
 
   const enviar = async () => {
-    const outcome = await controller.enviar();
+    const outcome = await whilePageHeld(navigator, () => controller.enviar());
     if (outcome === null) return;
     if (outcome.ok) await showSuccess(navigator);
     else await showFailure(navigator, outcome.message);

@@ -67,6 +67,18 @@ describe('ExportTablesController counts', () => {
   });
 });
 
+describe('ExportTablesController counts that cannot be read', () => {
+  it('shows them as unknown, never as 0 or the last ones read', async () => {
+    await seedPending();
+    const screen = controller();
+    await screen.readCounts();
+    await kit.db.sqlDb.exec('DROP TABLE tb_cadastro_domiciliar');
+    await kit.db.sqlDb.exec('CREATE TABLE tb_cadastro_domiciliar (x)');
+    await screen.readCounts();
+    expect([screen.counts, screen.inconsistentes]).toEqual([null, null]);
+  });
+});
+
 describe('ExportTablesController.enviar', () => {
   it('checks the device first, then posts only the tables with rows waiting, in order, and stores the date', async () => {
     await seedPending();

@@ -19,9 +19,10 @@ export interface ExportTablesDeps {
 export type ExportOutcome = { ok: true } | { ok: false; message: string };
 
 export class ExportTablesController extends ChangeNotifier {
-  counts: PendingCounts = ZERO_COUNTS;
-  /** Records waiting for export that break a rule, by "domicilio", "familias" and "individuos". */
-  inconsistentes: Partial<ContagemDirty> = {};
+  /** The pending counts; null when they could not be read. */
+  counts: PendingCounts | null = ZERO_COUNTS;
+  /** Records waiting for export that break a rule, by "domicilio", "familias" and "individuos"; null when unreadable. */
+  inconsistentes: Partial<ContagemDirty> | null = {};
   progress = 0;
   currentStep = '';
   stepsDone = 0;
@@ -31,17 +32,17 @@ export class ExportTablesController extends ChangeNotifier {
     super();
   }
 
-  /** Reads the pending counts, then the inconsistent ones; what cannot be read stays as it was. */
+  /** Reads the pending counts, then the inconsistent ones; what cannot be read shows as unknown. */
   async readCounts(): Promise<void> {
     try {
       this.counts = PendingCounts.fromMap(await this.deps.infos.getCounters());
     } catch {
-      // the counts stay as they were
+      this.counts = null;
     }
     try {
       this.inconsistentes = await this.deps.inconsistencias.getCountCadastrosInconsistentesDirty();
     } catch {
-      // likewise
+      this.inconsistentes = null;
     }
     this.notifyListeners();
   }

@@ -1,6 +1,6 @@
 import { useCores } from '../../main/useCores';
 import { H3, P1 } from '../../components/TextStyles';
-import type { PendingCounts } from '../../services/PendingCounts';
+import { PendingCounts } from '../../services/PendingCounts';
 import './database.css';
 
 const ROWS: readonly [string, keyof PendingCounts][] = [
@@ -11,8 +11,8 @@ const ROWS: readonly [string, keyof PendingCounts][] = [
   ['C. Alimentar', 'countCAlim'],
 ];
 
-/** "Pendências de envio": one row per kind of record with the number waiting for export. */
-export function PendenciasBox({ counts }: { counts: PendingCounts }) {
+/** "Pendências de envio": one row per kind of record with the number waiting for export; none when they could not be read. */
+export function PendenciasBox({ counts }: { counts: PendingCounts | null }) {
   const cores = useCores();
   return (
     <section className="pendencias-box" aria-label="Pendências de envio" style={{ background: cores.cardBackground }}>
@@ -20,7 +20,7 @@ export function PendenciasBox({ counts }: { counts: PendingCounts }) {
         Pendências de envio
       </h2>
       {ROWS.map(([label, key]) => (
-        <CountRow key={key} label={label} value={counts[key]} />
+        <CountRow key={key} label={label} value={PendingCounts.text(counts?.[key])} />
       ))}
     </section>
   );

@@ -43,6 +43,17 @@ function json(body: unknown, status = 200): HttpReply {
 
 const refused = () => Promise.reject(new TypeError('Failed to fetch'));
 
+/** Keeps the import's first step waiting for its reply until the answered function is called. */
+function holdFirstStep(): () => void {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  server.replies.set('/base/pais', async () => {
+    await held;
+    return json([]);
+  });
+  return release;
+}
+
 let db: { sqlDb: SqlDb };
 let server: ScriptedServer;
 
@@ -104,12 +115,7 @@ describe('UpdateTables opened by the login (the only page)', () => {
   });
 
   it('ignores a tap while an import runs', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.replies.set('/base/pais', async () => {
-      await held;
-      return json([]);
-    });
+    const release = holdFirstStep();
     await renderInShell(<UpdateTables showBack={false} />, { pages: APP_PAGES });
     await tap('Atualizar Tabelas');
     await waitFor(() => expect(server.paths).toEqual(['/base/pais']));
@@ -146,6 +152,25 @@ describe('UpdateTables with records waiting for export', () => {
 });
 
 describe('UpdateTables opened from a page', () => {
+  it('stays while the import runs: its back button and the back key do nothing, and its dialog shows over it', async () => {
+    const release = holdFirstStep();
+    await renderInShell(<Opener />, { pages: APP_PAGES });
+    await tap('Abrir importação');
+    await screen.findByRole('heading', { name: 'Atualizar Tabelas' });
+    await tap('Atualizar Tabelas');
+    await waitFor(() => expect(server.paths).toEqual(['/base/pais']));
+    await tap('Voltar');
+    await act(async () => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    await act(async () => void fireEvent.keyDown(document.body, { key: 'Escape' }));
+    expect(screen.getByText('Resultado: -')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Atualizar Tabelas' })).toBeTruthy();
+
+    release();
+    const success = await dialogNamed('Importação realizada com sucesso');
+    await act(async () => void fireEvent.click(within(success).getByRole('button', { name: 'Ir para o menu' })));
+    await screen.findByRole('heading', { name: 'Menu Principal' });
+  });
+
   it('closes with "erro" after a failed import', async () => {
     server.replies.set('/base/cidade', async () => json({ error: 'no' }, 404));
     await renderInShell(<Opener />, { pages: APP_PAGES });

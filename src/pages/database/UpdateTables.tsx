@@ -5,6 +5,7 @@ import { DefaultButton } from '../../components/DefaultButton';
 import type { PageNavigator } from '../../components/navigation/PageNavigator';
 import { type Pages, usePages } from '../../components/navigation/PageRegistry';
 import { useNavigator } from '../../components/navigation/useNavigator';
+import { whilePageHeld } from '../../components/navigation/whilePageHeld';
 import { ProgressBarPopUp } from '../../components/ProgressBarPopUp';
 import { P1 } from '../../components/TextStyles';
 import { useCores } from '../../main/useCores';
@@ -83,7 +84,8 @@ export function UpdateTables({ showBack }: UpdateTablesProps) {
     if (!controller.begin()) return;
     try {
       if ((await controller.readPending()) && !(await confirmLoss(navigator))) return;
-      const outcome = await controller.importar();
+      // Leaving while the import runs would leave its dialogs to whatever page is on top.
+      const outcome = await whilePageHeld(navigator, () => controller.importar());
       if (outcome === null) return;
       void controller.readPending();
       const { failures } = outcome;

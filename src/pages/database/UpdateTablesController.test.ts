@@ -167,14 +167,14 @@ describe('UpdateTablesController.readPending', () => {
     expect(await controllerOf(kit).readPending()).toBe(false);
   });
 
-  it('keeps the counts it had and warns when the counts cannot be read', async () => {
+  it('shows the counts as unknown, never as the last ones or 0, and warns when they cannot be read', async () => {
     await insertRows(kit.db.sqlDb, 'tb_cadastro_familiar', [familia('f1', null, { dirty: 1 })]);
     const controller = controllerOf(kit);
     await controller.readPending();
     await kit.db.sqlDb.exec('DROP TABLE tb_cadastro_familiar');
     await kit.db.sqlDb.exec('CREATE TABLE tb_cadastro_familiar (x)');
     expect(await controller.readPending()).toBe(true);
-    expect(controller.counts.countFam).toBe(1);
+    expect(controller.counts).toBeNull();
   });
 });
 

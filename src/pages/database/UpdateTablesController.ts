@@ -20,7 +20,8 @@ export interface ImportOutcome {
 }
 
 export class UpdateTablesController extends ChangeNotifier {
-  counts: PendingCounts = ZERO_COUNTS;
+  /** The pending counts; null when they could not be read. */
+  counts: PendingCounts | null = ZERO_COUNTS;
   /** Records wait for export: a count above zero, or any dirty row (removals included). */
   pending = false;
   progress = 0;
@@ -36,16 +37,15 @@ export class UpdateTablesController extends ChangeNotifier {
 
   /**
    * Reads the counts and whether anything waits for export, and answers the latter. When the
-   * counts cannot be read they stay as they were and the answer is true: better to warn.
+   * counts cannot be read they show as unknown and the answer is true: better to warn.
    */
   async readPending(): Promise<boolean> {
-    let countsRead = true;
     try {
       this.counts = PendingCounts.fromMap(await this.deps.infos.getCounters());
     } catch {
-      countsRead = false;
+      this.counts = null;
     }
-    this.pending = !countsRead || PendingCounts.any(this.counts) || (await this.deps.sync.checkHasDirty());
+    this.pending = this.counts === null || PendingCounts.any(this.counts) || (await this.deps.sync.checkHasDirty());
     this.notifyListeners();
     return this.pending;
   }

@@ -4,7 +4,7 @@ import { UsuarioModel } from '../../models/auth/UsuarioModel';
 import { FakeUrlOpener } from '../../platform/node/FakeUrlOpener';
 import { MemorySecureStore } from '../../platform/node/MemorySecureStore';
 import { MemorySettingsStore } from '../../platform/node/MemorySettingsStore';
-import { AppUpdateFlow } from './AppUpdateFlow';
+import { AGENTE_NAO_REMOVIDO, AppUpdateFlow } from './AppUpdateFlow';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -92,6 +92,35 @@ describe('AppUpdateFlow.launchURL', () => {
       'circulo_fail.svg | Não foi possível acessar https://example.test/app.apk, verifique sua conexão com a internet e tente novamente.',
     ]);
     expect(await storage.getUserAuth()).not.toBeNull();
+  });
+});
+
+describe('AppUpdateFlow when the platform fails', () => {
+  const cannotOpen = 'circulo_fail.svg | Não foi possível acessar https://example.test/app.apk, verifique sua conexão com a internet e tente novamente.';
+  const notRemoved = `circulo_fail.svg | ${AGENTE_NAO_REMOVIDO.title} | ${AGENTE_NAO_REMOVIDO.message}`;
+
+  it.each<[string, () => void, string[]]>([
+    ['the link cannot be read', () => void (storage.getAppUrlUpdate = () => Promise.reject(new TypeError('bad value'))), [
+      'circulo_fail.svg | Não foi possível acessar o link | Por favor, caso esteja conectado a internet obtenha a chave de segurança e tente novamente.',
+    ]],
+    ['asking whether the link opens fails', () => void (opener.canOpen = () => Promise.reject(new Error('no launcher'))), [cannotOpen]],
+    ['opening the link fails', () => void (opener.open = () => Promise.reject(new Error('blocked'))), [cannotOpen]],
+    ['the agent cannot be removed once the link opened', () => void (storage.removeUserAuth = () => Promise.reject(new Error('storage'))), [notRemoved, 'login']],
+  ])('"Atualizar Agora" when %s shows it', async (_case, breakIt, expected) => {
+    await versions('1.2.0', '1.3.0');
+    breakIt();
+    await flow.checkAppVersion();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(shown.slice(1)).toEqual(expected);
+  });
+
+  it('"Prosseguir" of "Obter Chave de Segurança" forgets the agent and leads to the login, and still leads there when it cannot forget', async () => {
+    await flow.toOnlineLogin();
+    expect([shown, await storage.getUserAuth()]).toEqual([['login'], null]);
+    shown.length = 0;
+    storage.removeUserAuth = () => Promise.reject(new Error('storage'));
+    await flow.toOnlineLogin();
+    expect(shown).toEqual([notRemoved, 'login']);
   });
 });
 

@@ -7,6 +7,12 @@ import { MenuRules } from './MenuRules';
 export const ICON_FAIL = 'circulo_fail.svg';
 export const ICON_INFO = 'circulo_info.svg';
 
+/** Shown when the stored agent could not be removed on the way to an online login. */
+export const AGENTE_NAO_REMOVIDO = {
+  title: 'Não foi possível remover o usuário salvo neste dispositivo',
+  message: 'Você será redirecionado para a tela de login. Faça o login pela internet para obter a chave de segurança.',
+};
+
 /** What the menu shows for the update. */
 export interface AppUpdateUi {
   /** A result dialog with "OK"; settles once it has closed. */
@@ -55,11 +61,18 @@ export class AppUpdateFlow {
     }
   }
 
-  /** Opens the update link; once it has opened, the agent must sign in online again. */
+  /**
+   * Opens the update link; once it has opened, the agent must sign in online again. A link that
+   * cannot be read or opened, the platform failing included, is shown as such.
+   */
   async launchURL(): Promise<void> {
     const { storage, ui } = this.deps;
-    const urlOpener = this.deps.urlOpener();
-    const url = await storage.getAppUrlUpdate();
+    let url: string | null;
+    try {
+      url = await storage.getAppUrlUpdate();
+    } catch {
+      url = null;
+    }
     if (url === null || url === '') {
       await ui.message(
         ICON_FAIL,
@@ -68,13 +81,32 @@ export class AppUpdateFlow {
       );
       return;
     }
-    if (!(await urlOpener.canOpen(url))) {
+    let opened: boolean;
+    try {
+      const urlOpener = this.deps.urlOpener();
+      opened = (await urlOpener.canOpen(url)) && (await urlOpener.open(url));
+    } catch {
+      opened = false;
+    }
+    if (!opened) {
       await ui.message(ICON_FAIL, `Não foi possível acessar ${url}, verifique sua conexão com a internet e tente novamente.`);
       return;
     }
-    if (await urlOpener.open(url)) {
+    await this.toOnlineLogin();
+  }
+
+  /**
+   * Removes the stored agent, so that the next login goes online, and makes a new login page the
+   * only page ("Prosseguir" of "Obter Chave de Segurança", an opened update link). A failed
+   * removal is shown first; the agent reaches the login page in every case.
+   */
+  async toOnlineLogin(): Promise<void> {
+    const { storage, ui } = this.deps;
+    try {
       await storage.removeUserAuth();
-      ui.toLogin();
+    } catch {
+      await ui.message(ICON_FAIL, AGENTE_NAO_REMOVIDO.title, AGENTE_NAO_REMOVIDO.message).catch(() => {});
     }
+    ui.toLogin();
   }
 }

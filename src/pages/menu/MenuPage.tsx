@@ -22,9 +22,8 @@ function okDialog(navigator: PageNavigator, icon: string, title: string, message
   return showResultDialog(navigator, { icon, title, message, mainLabel: 'OK' }).then(() => undefined);
 }
 
-/** Makes a new login page the only page; with `forgetAgent` the next login must be online. */
-async function toLogin(services: AppServices, pages: Pages, forgetAgent: boolean): Promise<void> {
-  if (forgetAgent) await services.storage.removeUserAuth();
+/** Makes a new login page the only page. Nothing stored is removed: the next login may be local. */
+function toLogin(pages: Pages): void {
   void pages.reset('LoginPage', {});
 }
 
@@ -42,12 +41,12 @@ function appUpdateFlow(services: AppServices, navigator: PageNavigator, pages: P
           message,
           mainLabel: 'Atualizar Agora',
         })) === 'main',
-      toLogin: () => void toLogin(services, pages, false),
+      toLogin: () => toLogin(pages),
     },
   });
 }
 
-async function alertObterChave(services: AppServices, navigator: PageNavigator, pages: Pages): Promise<void> {
+async function alertObterChave(navigator: PageNavigator, update: AppUpdateFlow): Promise<void> {
   const pressed = await showResultDialog(navigator, {
     icon: 'circulo_info.svg',
     title: 'É necessário ter conexão com a internet',
@@ -56,7 +55,7 @@ async function alertObterChave(services: AppServices, navigator: PageNavigator, 
     secondLabel: 'Cancelar',
     mainLabel: 'Prosseguir',
   });
-  if (pressed === 'main') await toLogin(services, pages, true);
+  if (pressed === 'main') await update.toOnlineLogin();
 }
 
 interface MaisOpcoesProps {
@@ -93,7 +92,8 @@ export function MenuPage() {
   const [update] = useState(() => appUpdateFlow(services, navigator, pages));
   const [usuario, setUsuario] = useState<UsuarioModel | null>(null);
   const [lastExport, setLastExport] = useState<LastExportTexts | null>(null);
-  const [pendingTotal, setPendingTotal] = useState(0);
+  // None once the counts could not be read: shown as unknown, never as 0.
+  const [pendingTotal, setPendingTotal] = useState<number | null>(0);
   const started = useRef(false);
 
   const readLastExport = useCallback(async () => {
@@ -110,7 +110,7 @@ export function MenuPage() {
     try {
       setPendingTotal(PendingCounts.total(PendingCounts.fromMap(await services.infosDirty.getCounters())));
     } catch {
-      // the total stays as it was
+      setPendingTotal(null);
     }
   }, [services]);
 
@@ -151,12 +151,12 @@ export function MenuPage() {
     <CustomMenuExpansionPanel
       usuario={usuario}
       onTrocarTema={() => void pages.push('TrocarTemaPage', {})}
-      onDeslogar={() => void toLogin(services, pages, false)}
+      onDeslogar={() => toLogin(pages)}
       maisOpcoes={
         <MaisOpcoes
           onAtualizarTabelas={open('UpdateTables', { showBack: true })}
           onVerificarAtualizacoes={() => void update.verificarAtualizacoes()}
-          onObterChave={() => void alertObterChave(services, navigator, pages)}
+          onObterChave={() => void alertObterChave(navigator, update)}
         />
       }
     />
@@ -167,7 +167,7 @@ export function MenuPage() {
     <HubPage title="Menu Principal" showBack={false} menuOptions={[panel]}>
       <MenuGrid label="Menu Principal" tiles={tiles} />
       <footer className="menu-page__sync">
-        <p style={line}>{`Registros pendentes de sincronização: ${pendingTotal}`}</p>
+        <p style={line}>{`Registros pendentes de sincronização: ${PendingCounts.text(pendingTotal)}`}</p>
         <p style={line}>{MenuRules.lastExportLine(lastExport)}</p>
       </footer>
     </HubPage>

@@ -76,7 +76,7 @@ class BetterSqliteEngine implements SqlEngine {
       {
         target: rowsTarget(this.db),
         exec: (sql) => this.db.exec(sql),
-        columnNames: (name) => this.query('SELECT name FROM pragma_table_info(?)', [name]).map((row) => String(row.name)),
+        query: (sql, args) => this.query(sql, args),
       },
       table,
     );

@@ -1,6 +1,8 @@
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandinServer, type StandinServer } from '../../../standin/server';
-import { FetchHttpClient } from './FetchHttpClient';
+import { FetchHttpClient, HttpStallError } from './FetchHttpClient';
 
 let server: StandinServer;
 const http = new FetchHttpClient();
@@ -47,5 +49,66 @@ describe('FetchHttpClient', () => {
     const reply = await http.postJson(`${server.url}/x`, '{"senha":"s"}');
     expect(reply.status).toBe(307);
     expect(server.log.map((r) => r.path)).toEqual(['/x']);
+  });
+});
+
+/** A loopback server whose every reply is written by `respond`; connections are cut on close. */
+async function rawServer(respond: (res: ServerResponse) => void): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((req, res) => {
+    req.resume();
+    req.on('end', () => respond(res));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+const STALL_MS = 400;
+
+describe('FetchHttpClient: stall time', () => {
+  const stalling = new FetchHttpClient({ stallMs: STALL_MS });
+
+  it.each([
+    ['no reply at all', (_res: ServerResponse) => {}],
+    ['a head and part of the body, then nothing', (res: ServerResponse) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"data": [');
+    }],
+  ])('gives up on %s', async (_case, respond) => {
+    const server = await rawServer(respond);
+    try {
+      await expect(stalling.postJson(`${server.url}/x`, '{}')).rejects.toBeInstanceOf(HttpStallError);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('keeps reading a reply longer than the stall time while its bytes keep coming', async () => {
+    const pieces = Array.from({ length: 16 }, (_, i) => `${i === 0 ? '' : ','}${i}`);
+    const server = await rawServer((res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('[');
+      let next = 0;
+      const timer = setInterval(() => {
+        if (next < pieces.length) res.write(pieces[next++]);
+        else {
+          clearInterval(timer);
+          res.end(']');
+        }
+      }, STALL_MS / 8);
+    });
+    try {
+      const reply = await stalling.postJson(`${server.url}/x`, '{}');
+      expect(JSON.parse(new TextDecoder().decode(reply.body))).toEqual(Array.from({ length: 16 }, (_, i) => i));
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -53,6 +53,22 @@ describe('HttpReachability.hasConnection', () => {
     await expect(result).resolves.toBe(false);
   });
 
+  it('reads the addresses again before each check', async () => {
+    const { calls, fetch } = scriptedFetch({ [A]: 'fail', [B]: 'ok' });
+    let addresses = [A];
+    const reachability = new HttpReachability(async () => addresses, { fetch, hints: null });
+    await expect(reachability.hasConnection()).resolves.toBe(false);
+    addresses = [A, B];
+    await expect(reachability.hasConnection()).resolves.toBe(true);
+    expect(calls.map((c) => c.url)).toEqual([A, A, B]);
+  });
+
+  it('is offline when the addresses cannot be read', async () => {
+    const { fetch } = scriptedFetch({ [A]: 'ok' });
+    const reachability = new HttpReachability(() => Promise.reject(new Error('storage')), { fetch, hints: null });
+    await expect(reachability.hasConnection()).resolves.toBe(false);
+  });
+
   it('is offline with no address at all', async () => {
     await expect(new HttpReachability([], { hints: null }).hasConnection()).resolves.toBe(false);
   });

@@ -20,6 +20,9 @@ export interface HttpReachabilityOptions {
 
 export const DEFAULT_TIMEOUT_MS = 10000;
 
+/** The addresses to probe: fixed, or read again before every check (one may change at run time). */
+export type ProbeAddresses = readonly string[] | (() => Promise<readonly string[]>);
+
 /**
  * Reachability by HTTP: any answer of one of the configured addresses counts as online (a browser
  * can open no raw TCP connection). The window's online/offline events only trigger a new check.
@@ -36,7 +39,7 @@ export class HttpReachability implements Reachability {
   private again = false;
 
   constructor(
-    private readonly urls: readonly string[],
+    private readonly urls: ProbeAddresses,
     options: HttpReachabilityOptions = {},
   ) {
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
@@ -118,12 +121,22 @@ export class HttpReachability implements Reachability {
     for (const listener of [...this.listeners]) listener(online);
   }
 
-  private async probeAll(timeoutMs: number): Promise<boolean> {
-    if (this.urls.length === 0) return false;
+  // Fixed addresses are probed at once, without waiting a turn for them.
+  private probeAll(timeoutMs: number): Promise<boolean> {
+    const { urls } = this;
+    if (typeof urls !== 'function') return this.probeEach(urls, timeoutMs);
+    return urls().then(
+      (read) => this.probeEach(read, timeoutMs),
+      () => false,
+    );
+  }
+
+  private async probeEach(urls: readonly string[], timeoutMs: number): Promise<boolean> {
+    if (urls.length === 0) return false;
     const abort = new AbortController();
     const timeout = setTimeout(() => abort.abort(), timeoutMs);
     try {
-      await Promise.any(this.urls.map((url) => this.probe(url, abort.signal)));
+      await Promise.any(urls.map((url) => this.probe(url, abort.signal)));
       return true;
     } catch {
       return false;

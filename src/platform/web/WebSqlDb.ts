@@ -15,7 +15,13 @@ class SqliteWorkerError extends Error {
   }
 }
 
-function workerCaller(worker: Worker): (request: SqliteRequest, transfer?: Transferable[]) => Promise<unknown> {
+interface WorkerCaller {
+  call(request: SqliteRequest, transfer?: Transferable[]): Promise<unknown>;
+  /** Whether the Worker died: nothing it was asked will ever be answered. */
+  dead(): boolean;
+}
+
+function workerCaller(worker: Worker): WorkerCaller {
   let nextId = 1;
   let failure: Error | undefined;
   const pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
@@ -33,7 +39,7 @@ function workerCaller(worker: Worker): (request: SqliteRequest, transfer?: Trans
     for (const call of pending.values()) call.reject(failure);
     pending.clear();
   };
-  return (request, transfer = []) =>
+  const call = (request: SqliteRequest, transfer: Transferable[] = []) =>
     new Promise((resolve, reject) => {
       if (failure !== undefined) throw failure;
       const id = nextId++;
@@ -45,12 +51,14 @@ function workerCaller(worker: Worker): (request: SqliteRequest, transfer?: Trans
         throw error;
       }
     });
+  return { call, dead: () => failure !== undefined };
 }
 
 /** Opens (creating when missing) the named database file in the page's OPFS pool. */
 export async function openWebDb(fileName: string): Promise<SqlDb> {
   const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
-  const call = workerCaller(worker);
+  const caller = workerCaller(worker);
+  const { call } = caller;
   try {
     await call({ op: 'open', fileName });
   } catch (error) {
@@ -89,5 +97,6 @@ export async function openWebDb(fileName: string): Promise<SqlDb> {
       }
     },
   };
-  return queuedSqlDb(engine);
+  // A dead Worker's connection is dropped by its owner, which opens a new one with a new Worker.
+  return { ...queuedSqlDb(engine), usable: () => !caller.dead() };
 }

@@ -159,11 +159,11 @@ export function sqliteWasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteWa
           target,
           place: (bytes) => target.place(bytes),
           exec: (sql) => void db.exec(sql),
-          columnNames: (name) => {
-            const stmt = prepare('SELECT name FROM pragma_table_info(?)');
+          query: (sql, args) => {
+            const stmt = prepare(sql);
             try {
-              bindAll(stmt.pointer!, [name]);
-              return readRows(stmt).map((row) => String(row.name));
+              bindAll(stmt.pointer!, args);
+              return readRows(stmt);
             } finally {
               stmt.finalize();
             }

@@ -10,15 +10,16 @@ import { WindowUrlOpener } from './WindowUrlOpener';
 
 /**
  * The browser's adapters (settings, credentials, assets, clock, HTTP, permissions, device, URLs),
- * for `setPlatform`; `appVersion` is the installed app's version, fixed by the build.
+ * for `setPlatform`; `appVersion` is the installed app's version and `httpStallMs` the time a
+ * request may go without a byte, both fixed by the build.
  */
-export function webPlatform(appVersion: string): Partial<Platform> {
+export function webPlatform(appVersion: string, httpStallMs: number): Partial<Platform> {
   return {
     settings: new PreferencesSettingsStore(),
     secure: new WebSecureStore(),
     assets: new WebAssetReader(),
     clock: systemClock,
-    http: new FetchHttpClient(),
+    http: new FetchHttpClient({ stallMs: httpStallMs }),
     permissions: new WebPermissions(),
     deviceInfo: new CapacitorDeviceInfo(appVersion),
     urlOpener: new WindowUrlOpener(),

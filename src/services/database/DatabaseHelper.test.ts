@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,6 +10,8 @@ import { DatabaseHelper } from './DatabaseHelper';
 import { MigrationRunner } from './MigrationRunner';
 
 const engines: TestEngine[] = ['better-sqlite3', 'sqlite-wasm'];
+const SCRIPTS = readdirSync(join(PROJECT_ROOT, 'assets/migrations')).filter((f) => /^\d+__.*\.sql$/i.test(f));
+const LAST_SCRIPT = Math.max(...SCRIPTS.map((f) => Number(/^\d+/.exec(f)?.[0])));
 
 const tableNames = async (sqlDb: SqlDb): Promise<string[]> =>
   (await sqlDb.query('SELECT name FROM sqlite_master WHERE type = ? ORDER BY name', ['table'])).map((r) =>
@@ -55,6 +57,32 @@ describe('DatabaseHelper opening', () => {
     await expect(helper.checkDatabase()).rejects.toThrow('no storage');
     await expect(helper.checkHasUltimaVisita()).rejects.toThrow('no storage');
   });
+
+  it('drops a connection whose engine is gone and opens the file again on the next call', async () => {
+    const lost = { value: false };
+    const closed: number[] = [];
+    let opened = 0;
+    const helper = new DatabaseHelper(async (file) => {
+      const db = await openNodeDb(join(dir, file));
+      const n = ++opened;
+      if (n > 1) return db;
+      // The first connection dies as a browser's database worker may: every call fails from then on.
+      const dead = () => Promise.reject(new Error('sqlite worker failed'));
+      return {
+        ...db,
+        run: (sql, args) => (lost.value ? dead() : db.run(sql, args)),
+        query: (sql, args) => (lost.value ? dead() : db.query(sql, args)),
+        usable: () => !lost.value,
+        close: () => (closed.push(n), db.close()),
+      };
+    });
+    expect(await helper.exec({ sql: 'CREATE TABLE tb_a (id INTEGER)' })).toBe(true);
+    lost.value = true;
+    expect(await helper.exec({ sql: 'INSERT INTO tb_a VALUES (1)' })).toBe(true);
+    expect(await helper.firstIntValue({ sql: 'SELECT COUNT(*) FROM tb_a' })).toBe(1);
+    expect([opened, closed]).toEqual([2, [1]]);
+    await (await helper.database()).close();
+  });
 });
 
 describe.each(engines)('DatabaseHelper on %s', (engine) => {
@@ -67,6 +95,12 @@ describe.each(engines)('DatabaseHelper on %s', (engine) => {
   describe('checkDatabase', () => {
     it('answers true for the complete database after migrations', async () => {
       expect(await tableNames(db.sqlDb)).toHaveLength(17);
+      expect(await db.helper.checkDatabase()).toBe(true);
+    });
+
+    it("answers true once ANALYZE added the planner's statistics tables", async () => {
+      await db.sqlDb.exec("INSERT INTO tb_pais (co_pais, no_pais_portugues) VALUES (1, 'BRASIL'); ANALYZE");
+      expect((await tableNames(db.sqlDb)).filter((n) => n.startsWith('sqlite_stat')).length).toBeGreaterThan(0);
       expect(await db.helper.checkDatabase()).toBe(true);
     });
 
@@ -141,7 +175,7 @@ describe.each(engines)('DatabaseHelper on %s', (engine) => {
       expect(await tableNames(db.sqlDb)).toEqual(before);
       expect(await count(db.sqlDb, 'tb_pais')).toBe(0);
       expect(await count(db.sqlDb, 'tb_cadastro_familiar')).toBe(0);
-      expect(await count(db.sqlDb, 'db_migrations')).toBe(4);
+      expect(await count(db.sqlDb, 'db_migrations')).toBe(SCRIPTS.length);
       expect(await count(db.sqlDb, 'db_parametro_sistema')).toBe(1);
     });
 
@@ -151,7 +185,7 @@ describe.each(engines)('DatabaseHelper on %s', (engine) => {
       await db.sqlDb.exec('DROP TABLE outra');
       await new MigrationRunner(new NodeAssetReader(PROJECT_ROOT)).runMigrations(db.sqlDb);
       expect(await db.helper.checkDatabase()).toBe(true);
-      expect(await db.sqlDb.getUserVersion()).toBe(4);
+      expect(await db.sqlDb.getUserVersion()).toBe(LAST_SCRIPT);
     });
   });
 

@@ -55,8 +55,12 @@ export class DatabaseHelper {
     return bound;
   }
 
-  /** The open connection; the first call opens it and later calls share that opening. */
+  /**
+   * The open connection; the first call opens it and later calls share that opening. A
+   * connection whose engine is gone is dropped here and a new one opened in its place.
+   */
   database(): Promise<SqlDb> {
+    if (this.connection !== undefined && this.connection.usable?.() === false) this.dropConnection();
     if (this.connection !== undefined) return Promise.resolve(this.connection);
     this.opening ??= this.initializeDatabase().then(
       (db) => {
@@ -69,6 +73,15 @@ export class DatabaseHelper {
       },
     );
     return this.opening;
+  }
+
+  private dropConnection(): void {
+    const lost = this.connection;
+    this.connection = undefined;
+    this.opening = undefined;
+    this.forgetColumns();
+    // Its calls fail anyway; closing only frees what is left of it.
+    void lost?.close().catch(() => {});
   }
 
   /** Opens (creating when missing) the database file, with the platform's locale table. */
@@ -182,11 +195,14 @@ export class DatabaseHelper {
     }
   }
 
-  /** True exactly when the catalogue lists the 17 tables of a complete database. */
+  /**
+   * True exactly when the catalogue lists the 17 tables of a complete database. The planner's
+   * statistics tables, which ANALYZE adds after an import, are not the database's own.
+   */
   async checkDatabase(): Promise<boolean> {
     const count = await this.firstIntValue({
-      sql: 'SELECT COUNT(*) FROM sqlite_master WHERE type = ?',
-      arguments: ['table'],
+      sql: "SELECT COUNT(*) FROM sqlite_master WHERE type = ? AND name NOT LIKE ? ESCAPE '!'",
+      arguments: ['table', 'sqlite!_stat%'],
     });
     return count === TABLE_COUNT;
   }

@@ -165,6 +165,19 @@ describe('SyncRunner: one sync at a time', () => {
     expect(events).toEqual(['post cadastro-domiciliar']);
   });
 
+  it('"terminadas" settles once the automatic export under way has ended, at once when none runs', async () => {
+    const { runner, post } = runnerWithHeldSteps();
+    await runner.terminadas();
+    const automatic = runner.exportPendingData();
+    let ended = false;
+    const waited = runner.terminadas().then(() => (ended = true));
+    await tick();
+    expect(ended).toBe(false);
+    post.resolve(true);
+    await waited;
+    await expect(automatic).resolves.toBe(true);
+  });
+
   it('reports each step as it starts and as it ends, and a failing listener stops nothing', async () => {
     const { runner, importStep } = runnerWithHeldSteps();
     const seen: SyncProgress[] = [];

@@ -100,6 +100,14 @@ export class SyncRunner {
   }
 
   /**
+   * Settles once every sync under way or waiting for its turn has ended. Each of their requests
+   * ends within the HTTP client's stall time, so the wait is bounded.
+   */
+  async terminadas(): Promise<void> {
+    while (this.emCurso > 0) await this.fila;
+  }
+
+  /**
    * The import: every step in order, each replacing only its own table once its reply was whole,
    * so a failed step leaves its table as it was. Starts once an export under way has ended.
    * Answers the failed steps' names in step order; null when an import already runs or waits.

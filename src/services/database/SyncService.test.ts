@@ -82,7 +82,9 @@ describe('SyncService.importDBTables', () => {
     kit.printed.length = 0;
     expect(await service.importDBTables()).toBe(true);
     expect(await sqlDb.query('SELECT dataUltimaVisita FROM tb_cadastro_cidadao')).toEqual([{ dataUltimaVisita: '2024-02-01' }]);
-    await vi.waitFor(() => expect(kit.printed.filter((l) => l.startsWith('Tabela: '))).toHaveLength(17));
+    // Every table is printed, the planner's statistics (gathered after the derivation) besides the 17.
+    const tabelas = () => kit.printed.filter((l) => l.startsWith('Tabela: ') && !l.startsWith('Tabela: sqlite_stat'));
+    await vi.waitFor(() => expect(tabelas()).toHaveLength(17));
     expect(kit.printed).toContain('Tabela: tb_cadastro_cidadao');
   });
 

@@ -60,16 +60,17 @@ export class UpdateRiscoFamiliar {
 
   /**
    * Rebuilds the family's codes from its members and household, less one occurrence of each
-   * removed code, and stores them; nothing when there is nothing to rebuild or remove.
+   * removed code, and stores them; nothing when there is nothing to rebuild or remove. False
+   * when the store failed, so that a save running it inside its transaction fails.
    */
-  async removeRiscoIndFam(removidos: string | null, familiaId: string | null): Promise<void> {
+  async removeRiscoIndFam(removidos: string | null, familiaId: string | null): Promise<boolean> {
     const id = familiaId ?? '';
     const lista = await this.individuoService.getRiscosIndividuaisDaFamilia(id);
     this.addRiscoFam(semRepetir(await this.domicilioService.findRiscoDomiciliarByFamiliaId(id)), lista);
     const codigos = CoelhoSavassi.lerCodigos(removidos);
-    if (lista.length === 0 || codigos.length === 0) return;
+    if (lista.length === 0 || codigos.length === 0) return true;
     for (const codigo of codigos) removePrimeiro(lista, codigo);
-    await this.familiaService.updateRiscoFam(lista.join(','), id);
+    return (await this.familiaService.updateRiscoFam(lista.join(','), id)) === 1;
   }
 
   /**
@@ -93,12 +94,16 @@ export class UpdateRiscoFamiliar {
     return gravouTodas;
   }
 
-  /** Stores the text when it differs from the family's stored one (absent differs from any text). */
-  async atualizarRiscoFam(riscoFamiliar: string | null, familiaId: string | null): Promise<void> {
+  /**
+   * Stores the text when it differs from the family's stored one (absent differs from any text).
+   * False when the store failed.
+   */
+  async atualizarRiscoFam(riscoFamiliar: string | null, familiaId: string | null): Promise<boolean> {
     const id = familiaId ?? '';
     const texto = riscoFamiliar ?? '';
     const guardado = await this.familiaService.findRiscoFamiliarById(id);
-    if (guardado === null || guardado !== texto) await this.familiaService.updateRiscoFam(texto, id);
+    if (guardado !== null && guardado === texto) return true;
+    return (await this.familiaService.updateRiscoFam(texto, id)) === 1;
   }
 
   /**

@@ -18,7 +18,7 @@ import type { DateRange } from '../../../models/utils/filter/DateRange';
 import { platform } from '../../../platform/Platform';
 import { alertPopup } from './alertPopup';
 import { CardConsAlimentar } from './CardConsAlimentar';
-import { mesAtual, PERIODO_MAXIMO, PERIODO_MINIMO, periodoTexto } from './periodo';
+import { mesAtual, PERIODO_MAXIMO, PERIODO_MINIMO, periodoTexto } from '../../../utils/PeriodoDaLista';
 
 /** Questionnaires of one period: everybody's, or one individual's. */
 export function ConsAlimentarListPage({ individuo }: { individuo: IndividuoModel | null }) {

@@ -4,6 +4,8 @@ import { DomicilioModel } from '../../../models/DomicilioModel';
 import { TipoLogradouroModel } from '../../../models/TipoLogradouroModel';
 import { estadoVazio, type DomicilioFormState } from '../../../services/DomicilioFormState';
 import { buildDomicilioRecord } from '../../../services/buildDomicilioRecord';
+import { saveDomicilioObject } from '../../../services/saveDomicilioObject';
+import { PopUpMessage } from '../../../models/PopUpMessage';
 import { estadoDoRegistro } from './domicilioFormLoad';
 import {
   escolherCodigo,
@@ -238,5 +240,56 @@ describe('loading a stored household into the form', () => {
     });
     // Without rooms and sanitation risks the codes of those rules leave the list.
     expect(refeito.riscoDomiciliar).toBe('');
+  });
+});
+
+describe('saving an opened household unchanged', () => {
+  // Without street type or city: the record keeps only what the form gives back.
+  const referencias = { tipoLogradouro: null, cidade: null };
+  const importado = (faltando: Partial<DomicilioModel>) =>
+    new DomicilioModel({
+      id: 'd1',
+      uuidFichaOriginadora: 'o1',
+      tipoDeImovel: 1,
+      microarea: '03',
+      stForaArea: 0,
+      nomelogradouro: 'DAS FLORES',
+      stSemNumero: 0,
+      numero: '12',
+      complemento: 'FUNDOS',
+      bairro: 'CENTRO',
+      pontoReferencia: 'PERTO DA PRAÇA',
+      telefoneContato: '31987654321',
+      telelefoneResidencia: '3134567890',
+      cep: '35420000',
+      statusTermoRecusa: 0,
+      stDisponibilidadeEnergiaEletrica: 0,
+      stPossuiPiscina: 0,
+      stAnimaisNoDomicilio: 0,
+      riscoDomiciliar: '',
+      ...faltando,
+    });
+
+  it.each([
+    ['every text present', {}],
+    ['no complement or reference point, as imported', { complemento: null, pontoReferencia: null }],
+    ['no neighbourhood or contact telephone', { bairro: null, telefoneContato: null }],
+  ])('%s: "Não houve alteração no cadastro", nothing saved', async (_caso, faltando) => {
+    const original = importado(faltando);
+    const salvos: unknown[] = [];
+    const { desfecho } = await saveDomicilioObject(estadoDoRegistro(original, referencias), original, {
+      save: async (registro) => (salvos.push(registro), new PopUpMessage({ title: 'Domicílio salvo com sucesso.', status: 'Sucesso' })),
+    });
+    expect(desfecho.title).toBe('Não houve alteração no cadastro');
+    expect(salvos).toEqual([]);
+  });
+
+  it('a real change to a household without complement is saved, the empty complement as an empty text', async () => {
+    const original = importado({ complemento: null });
+    const e = estadoDoRegistro(original, referencias);
+    e.textos = { ...e.textos, numero: '13' };
+    const salvos: DomicilioModel[] = [];
+    await saveDomicilioObject(e, original, { save: async (registro) => (salvos.push(registro), new PopUpMessage({ title: 'ok' })) });
+    expect(salvos.map((r) => [r.numero, r.complemento])).toEqual([['13', '']]);
   });
 });

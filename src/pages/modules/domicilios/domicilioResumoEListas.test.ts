@@ -53,7 +53,7 @@ describe('household summary texts', () => {
   it('family title and map link', () => {
     expect(T.tituloFamilia(new FamiliaModel({ prontuarioFamiliar: 7 }))).toBe('Família 7');
     expect(T.tituloFamilia(new FamiliaModel())).toBe('Família ');
-    expect(T.urlMapa(-20.38, -43.5)).toBe(`${AppConfig.mapsUrl}/maps/search/?api=1&query=-20.38,-43.5`);
+    expect(T.urlMapa(-20.38, -43.5)).toBe(`${AppConfig.mapsUrl}/maps/search/?api=1&query=-20.38%2C-43.5`);
     expect(T.urlMapa(null, -43.5)).toBeNull();
   });
 });

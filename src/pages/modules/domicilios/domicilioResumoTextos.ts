@@ -1,13 +1,10 @@
 // What the household summary writes: its address lines, information lines, living conditions and map link.
-import { AppConfig } from '../../../configs/AppConfig';
 import type { DomicilioModel } from '../../../models/DomicilioModel';
 import type { FamiliaModel } from '../../../models/FamiliaModel';
 import type { CodeTable } from '../../../models/utils/dropdowns_models/CodeList';
+import { MapSearch } from '../../../utils/MapSearch';
 import { ReformatStrings } from '../../../utils/ReformatStrings';
 import { LISTAS_CODIGO, TIPOS_DE_IMOVEL } from './listasDomicilio';
-
-/** The public map search the location box opens (any host serving "/maps/search/" with "api" and "query"). */
-export const MAPA_HOST = AppConfig.mapsUrl;
 
 const SEM = '--';
 
@@ -69,6 +66,6 @@ export const domicilioResumoTextos = {
   /** The map search of the position; null without both coordinates. */
   urlMapa(lat: number | null, lng: number | null): string | null {
     if (lat === null || lng === null) return null;
-    return `${MAPA_HOST}/maps/search/?api=1&query=${lat},${lng}`;
+    return MapSearch.url(lat, lng);
   },
 };

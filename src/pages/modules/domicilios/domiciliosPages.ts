@@ -1,6 +1,11 @@
 // The pages this module registers by name, with the parameters each is opened with.
+import { createElement } from 'react';
 import type { PageTable } from '../../../components/navigation/PageRegistry';
 import type { DomicilioModel } from '../../../models/DomicilioModel';
+import { DomicilioFormPage } from './DomicilioFormPage';
+import { DomicilioResumoPage } from './DomicilioResumoPage';
+import { DomiciliosListGroupPage } from './DomiciliosListGroupPage';
+import { DomiciliosListPage } from './DomiciliosListPage';
 
 declare module '../../../components/navigation/PageRegistry' {
   interface PageParams {
@@ -13,4 +18,9 @@ declare module '../../../components/navigation/PageRegistry' {
   }
 }
 
-export const DOMICILIOS_PAGES: PageTable = {};
+export const DOMICILIOS_PAGES: PageTable = {
+  DomiciliosListGroupPage: () => createElement(DomiciliosListGroupPage),
+  DomiciliosListPage: (params) => createElement(DomiciliosListPage, params),
+  DomicilioFormPage: (params) => createElement(DomicilioFormPage, params),
+  DomicilioResumoPage: (params) => createElement(DomicilioResumoPage, params),
+};

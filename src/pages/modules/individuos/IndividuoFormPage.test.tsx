@@ -8,13 +8,11 @@ import { FamiliaModel } from '../../../models/FamiliaModel';
 import { IndividuoModel } from '../../../models/IndividuoModel';
 import type { PopUpMessage } from '../../../models/PopUpMessage';
 import type { LeituraCodigo } from '../../../platform/BarcodeScanner';
-import { fixedClock } from '../../../platform/Clock';
 import { FakeBarcodeScanner } from '../../../platform/node/FakeBarcodeScanner';
 import { setPlatform } from '../../../platform/Platform';
-import { cidadao, domicilio, familia, insertRows, tipo } from '../../../test/cadastroFixtures';
-import { AGENTE } from '../../../test/cadastroSaves';
-import { freshDb, type FreshDb } from '../../../test/freshDb';
-import { servicesOver } from '../../../test/servicesOver';
+import { cidadao, insertRows } from '../../../test/cadastroFixtures';
+import { familiaComChefe } from '../../../test/familiaComChefe';
+import type { FreshDb } from '../../../test/freshDb';
 import { INDIVIDUOS_PAGES } from './individuosPages';
 
 const C = 'tb_cadastro_cidadao';
@@ -24,15 +22,8 @@ let services: AppServices;
 let resultados: unknown[];
 
 beforeEach(async () => {
-  setPlatform({ clock: fixedClock('2024-06-15T10:00:00') });
-  db = await freshDb();
-  services = servicesOver(db.helper);
-  await services.storage.saveUserAuth(AGENTE);
+  ({ db, services } = await familiaComChefe({ prontuarioFamiliar: 41 }));
   resultados = [];
-  await insertRows(db.sqlDb, 'tb_tipo_logradouro', [tipo(1, 'Rua')]);
-  await insertRows(db.sqlDb, 'tb_cadastro_domiciliar', [domicilio('d1', { dirty: 1, microarea: '07' })]);
-  await insertRows(db.sqlDb, 'tb_cadastro_familiar', [familia('f1', 'ufo-d1', { prontuarioFamiliar: 41 })]);
-  await insertRows(db.sqlDb, C, [cidadao('h1', 'f1', { nomeCidadao: 'MARIA DA SILVA', statusEhResponsavel: 1, cnsCidadao: 700000000000005 })]);
 });
 
 afterEach(async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FamiliaModel } from '../../../models/FamiliaModel';
 import { IndividuoModel, type IndividuoModelArgs } from '../../../models/IndividuoModel';
+import { preencherDoRegistro } from './individuoFormLoad';
 import { prepararSalvamento } from './individuoFormSave';
 import { comEscolhas, comMarcas, comRespostas, comTextos, estadoInicial, type IndividuoFormState } from './IndividuoFormState';
 
@@ -117,5 +118,27 @@ describe('what comes after the record', () => {
     const primeiro = await prepararSalvamento(estado(), null, buscar, AGORA);
     const guardado = new IndividuoModel({ ...primeiro.registro, id: 'p1', uuid: 'u1', dirty: 1 });
     expect((await prepararSalvamento(estado(), guardado, buscar, AGORA)).proximo).toBe('semAlteracao');
+  });
+});
+
+describe('an imported person opened and saved without change', () => {
+  const SEM_REFERENCIAS = { etnia: null, pais: null, municipio: null, profissao: null, cancerAtual: null, cancerPassado: null };
+
+  it.each([
+    ['without texts the form shows empty', { rg: null, maternidadeDeReferencia: null, descricaoOutraCondicao1: null }],
+    ['without street-situation ticks the form shows unticked', { statusRecebeBeneficio: null, statusAcompanhadoPorOutraInstituicao: null }],
+    ['with the physical-activity answer the form never carries', { statusPraticaAtividadesFisicas: 0 }],
+  ])('stored %s: "Não houve alteração no cadastro"', async (_caso, ausentes: IndividuoModelArgs) => {
+    const { registro } = await prepararSalvamento(estado(), null, buscar, AGORA);
+    const importado = new IndividuoModel({ ...registro, id: 'p1', uuid: 'u1', uuidFichaOriginadora: 'ufo-p1', ...ausentes });
+    const aberto = preencherDoRegistro(estado(), importado, SEM_REFERENCIAS, AGORA);
+    expect((await prepararSalvamento(aberto, importado, buscar, AGORA)).proximo).toBe('semAlteracao');
+  });
+
+  it('a name changed on it is saved', async () => {
+    const { registro } = await prepararSalvamento(estado(), null, buscar, AGORA);
+    const importado = new IndividuoModel({ ...registro, id: 'p1', rg: null, statusRecebeBeneficio: null });
+    const aberto = comTextos(preencherDoRegistro(estado(), importado, SEM_REFERENCIAS, AGORA), { nomeCidadao: 'ANA SILVA SOUZA' });
+    expect((await prepararSalvamento(aberto, importado, buscar, AGORA)).proximo).toBe('salvar');
   });
 });

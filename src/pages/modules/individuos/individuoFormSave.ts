@@ -1,6 +1,7 @@
 // What "Salvar" decides once the form is valid: the record, its head link, the change flags, the risk codes and the next step.
-import type { IndividuoModel } from '../../../models/IndividuoModel';
+import { IndividuoModel } from '../../../models/IndividuoModel';
 import { PopUpIcon, PopUpMessage, PopUpStatus } from '../../../models/PopUpMessage';
+import { comoNoFormulario } from '../../../utils/ComoNoFormulario';
 import { aplicarImc } from './individuoIdade';
 import { buildIndividuo } from './individuoFormBuild';
 import type { Alteracoes, IndividuoFormState } from './IndividuoFormState';
@@ -57,6 +58,19 @@ const cpfLimpo = (cpf: string | null): string | null => {
 };
 
 const presente = (valor: string | number | null): boolean => valor !== null && valor !== '';
+
+/**
+ * The stored record as the form shows it again: missing texts and ticks as the form writes them,
+ * and the values the form never carries as the record has them, so that only the agent's
+ * changes tell it apart from the record.
+ */
+const comoAberto = (armazenado: IndividuoModel, registro: IndividuoModel): IndividuoModel =>
+  new IndividuoModel({
+    ...armazenado,
+    ...comoNoFormulario(armazenado, registro),
+    statusPraticaAtividadesFisicas: registro.statusPraticaAtividadesFisicas,
+    individuoTransf: registro.individuoTransf,
+  });
 
 /** Links the record to its head; false when a person who is not the head has none to link to. */
 async function passoResponsavel(
@@ -124,7 +138,7 @@ export async function prepararSalvamento(
     comRiscos.riscoIndividual.length === 0 && armazenado?.riscoIndividual === null ? null : comRiscos.riscoIndividual.join(',');
   const proximo: ProximoPasso = !responsavel.achou
     ? 'semResponsavel'
-    : armazenado !== null && registro.equals(armazenado)
+    : armazenado !== null && registro.equals(comoAberto(armazenado, registro))
       ? 'semAlteracao'
       : registro.saidaCidadaoCadastro === 1
         ? 'confirmarSaida'

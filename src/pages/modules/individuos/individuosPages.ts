@@ -5,6 +5,8 @@ import type { FamiliaModel } from '../../../models/FamiliaModel';
 import type { IndividuoModel } from '../../../models/IndividuoModel';
 import type { CadIndividualFilter } from '../../../models/utils/filter/CadIndividualFilter';
 import { IndividuoFormPage } from './IndividuoFormPage';
+import { IndividuoListPage } from './IndividuoListPage';
+import { IndividuoResumoPage } from './IndividuoResumoPage';
 
 declare module '../../../components/navigation/PageRegistry' {
   interface PageParams {
@@ -16,4 +18,6 @@ declare module '../../../components/navigation/PageRegistry' {
 
 export const INDIVIDUOS_PAGES: PageTable = {
   IndividuoFormPage: (params) => createElement(IndividuoFormPage, params),
+  IndividuoListPage: ({ filtro }) => createElement(IndividuoListPage, { filtro }),
+  IndividuoResumoPage: ({ individuo }) => createElement(IndividuoResumoPage, { individuo }),
 };

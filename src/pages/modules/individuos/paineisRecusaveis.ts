@@ -2,5 +2,9 @@
 // conditions, street situation, socioeconomic data. They stay mounted while hidden, so their
 // validators run with all the others.
 import type { IndividuoPainel } from './IndividuoPainel';
+import { CondicaoSaudePainel } from './paineis/CondicaoSaudePainel';
+import { SituacaoRuaPainel } from './paineis/SituacaoRuaPainel';
+import { SocioDemograficoPainel } from './paineis/SocioDemograficoPainel';
+import { SocioEconomicoPainel } from './paineis/SocioEconomicoPainel';
 
-export const PAINEIS_RECUSAVEIS: readonly IndividuoPainel[] = [];
+export const PAINEIS_RECUSAVEIS: readonly IndividuoPainel[] = [SocioDemograficoPainel, CondicaoSaudePainel, SituacaoRuaPainel, SocioEconomicoPainel];

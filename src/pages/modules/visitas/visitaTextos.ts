@@ -1,11 +1,11 @@
 // The texts of the visit list and summary, from the stored visit.
-import { localDay } from '../../../components/calendar/calendarDays';
 import type { CadVisitaModel } from '../../../models/CadVisitaModel';
 import type { DateRange } from '../../../models/utils/filter/DateRange';
 import { ConvertMapIntString } from '../../../models/utils/dropdowns_models/ConvertMapIntString';
 import { TipoColetaGlicemia } from '../../../models/utils/dropdowns_models/visita/TipoColetaGlicemia';
 import { ConvertDataAno } from '../../../utils/ConvertDataAno';
 import { NumberText } from '../../../utils/NumberText';
+import { mesAtual, periodoTexto } from '../../../utils/PeriodoDaLista';
 
 const MOMENTOS = new ConvertMapIntString<TipoColetaGlicemia>();
 MOMENTOS.mapa = new TipoColetaGlicemia().mapa;
@@ -20,8 +20,6 @@ export interface LinhaResumo {
 
 const DESFECHOS: Record<number, string> = { 1: 'Visita realizada', 2: 'Visita recusada', 3: 'Morador ausente' };
 
-const DIA = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: '2-digit', year: 'numeric' });
-
 export const visitaTextos = {
   /** The outcome as the card and the summary write it; the empty text for none or another code. */
   desfecho(desfecho: number | null | undefined): string {
@@ -35,9 +33,7 @@ export const visitaTextos = {
 
   /** The month of `now`, from its first to its last day, at local midnight. */
   mesAtual(now: Date): DateRange {
-    const year = now.getFullYear();
-    const month = now.getMonth() + 1;
-    return { start: localDay(year, month, 1), end: localDay(year, month + 1, 0) };
+    return mesAtual(now);
   },
 
   /** The rows of "Dados Vitais", each only when its value is stored (the pressure only with both values). */
@@ -61,7 +57,7 @@ export const visitaTextos = {
     return presente(visita.pesoAcompanhamentoNutricional) && presente(visita.alturaAcompanhamentoNutricional);
   },
 
-  periodo({ start, end }: DateRange): string {
-    return `Período da visita: ${DIA.format(start)} - ${DIA.format(end)}`;
+  periodo(periodo: DateRange): string {
+    return periodoTexto(periodo);
   },
 };

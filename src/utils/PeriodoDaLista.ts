@@ -1,5 +1,5 @@
-// The period of the food-consumption list.
-import type { DateRange } from '../../../models/utils/filter/DateRange';
+// The period of the dated lists (visits, food-consumption questionnaires): the current month and its caption.
+import type { DateRange } from '../models/utils/filter/DateRange';
 
 const dois = (n: number) => String(n).padStart(2, '0');
 
