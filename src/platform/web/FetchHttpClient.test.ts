@@ -112,3 +112,43 @@ describe('FetchHttpClient: stall time', () => {
     }
   });
 });
+
+describe('FetchHttpClient: stall time of a reply read as it arrives', () => {
+  const stalling = new FetchHttpClient({ stallMs: STALL_MS });
+  const text = async (body: AsyncIterable<Uint8Array>, holdMs = 0) => {
+    let all = '';
+    const decoder = new TextDecoder();
+    for await (const piece of body) {
+      all += decoder.decode(piece, { stream: true });
+      if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
+    }
+    return all;
+  };
+
+  it('gives up on a head and part of the body, then nothing', async () => {
+    const server = await rawServer((res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('[1,');
+    });
+    try {
+      const reply = await stalling.postJsonStream(`${server.url}/x`, '{}');
+      await expect(text(reply.body)).rejects.toBeInstanceOf(HttpStallError);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('does not count the time the reader holds a piece, only the time it waits for bytes', async () => {
+    const server = await rawServer((res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('[1,');
+      setTimeout(() => res.end('2]'), STALL_MS / 4);
+    });
+    try {
+      const reply = await stalling.postJsonStream(`${server.url}/x`, '{}');
+      await expect(text(reply.body, STALL_MS * 2)).resolves.toBe('[1,2]');
+    } finally {
+      await server.close();
+    }
+  });
+});
