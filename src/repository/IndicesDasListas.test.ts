@@ -1,6 +1,6 @@
 // Every list, search, count and inconsistency query reads its table through an index, and the
 // lists take their order from it: plans read on a small area without statistics, and on a
-// realistic area after ANALYZE, on both engines.
+// realistic area after the import's sampled statistics, on both engines.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DomicilioModel } from '../models/DomicilioModel';
 import { FamiliaModel } from '../models/FamiliaModel';
@@ -16,6 +16,7 @@ import { snapshot } from '../test/cadastroFixtures';
 import { freshDb, PROJECT_ROOT, type FreshDb, type TestEngine } from '../test/freshDb';
 import { areaSample, listCases, listRepositories, type ListCase } from '../test/listCases';
 import { planRecorder, type PlanoConsulta } from '../test/planRecorder';
+import { atualizarEstatisticas } from './PreparacaoCadastrosRepository';
 
 const engines: TestEngine[] = ['better-sqlite3', 'sqlite-wasm'];
 
@@ -167,7 +168,7 @@ interface Area {
 async function area(engine: TestEngine, size: 'small' | 'realistic', estatisticas: boolean): Promise<Area> {
   const db = await freshDb(engine);
   await loadDemoArea(db.helper, size);
-  if (estatisticas) await db.sqlDb.exec('ANALYZE');
+  if (estatisticas) await atualizarEstatisticas(db.sqlDb);
   const recorder = planRecorder(db.sqlDb);
   const helper = new DatabaseHelper(async () => recorder.db);
   return { db, recorder, cases: [...listCases(helper, await areaSample(db.helper)), ...outrasConsultas(helper)] };

@@ -107,6 +107,25 @@ describe('PreparacaoCadastrosRepository.insercaoDataUltimaVisita', () => {
     expect(printed[0]).toMatch(/^Erro ao atualizar dataUltimaVisita: /);
   });
 
+  const indices = async () => db.sqlDb.query("SELECT name, sql FROM sqlite_master WHERE type = 'index' ORDER BY name");
+
+  it.each([
+    ['no last visit is stored yet (the indexes are built again)', null, true],
+    ['a last visit is stored', '2020-01-01', true],
+    ['the update fails', null, false],
+  ])('when %s, keeps every index, its entries matching the rows (integrity check)', async (_case, data, ok) => {
+    await db.sqlDb.run('UPDATE tb_cadastro_cidadao SET dataUltimaVisita = ? WHERE id = ?', [data, 'beto']);
+    await insertRows(db.sqlDb, 'tb_cadastro_visita', [visita('v1', 'ufo-ana', 'f1', '2024-01-10', 1)]);
+    if (!ok) await db.sqlDb.exec(`CREATE TRIGGER falha BEFORE UPDATE ON tb_cadastro_familiar BEGIN SELECT RAISE(ABORT, 'x'); END;`);
+    const antes = await indices();
+    expect(antes.some((i) => String(i.sql).includes('dataUltimaVisita'))).toBe(true);
+    expect(await repo.insercaoDataUltimaVisita(false)).toBe(ok);
+    expect(await indices()).toEqual(antes);
+    expect(await db.sqlDb.query('PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);
+    const ana = (await ultimas('tb_cadastro_cidadao'))[0];
+    expect(ana!.dataUltimaVisita).toBe(ok ? '2024-01-10' : null);
+  });
+
   it('updates both tables or neither', async () => {
     await insertRows(db.sqlDb, 'tb_cadastro_visita', [visita('v1', 'ufo-ana', 'f1', '2024-01-10', 1)]);
     await db.sqlDb.exec(`CREATE TRIGGER falha BEFORE UPDATE ON tb_cadastro_familiar BEGIN SELECT RAISE(ABORT, 'x'); END;`);

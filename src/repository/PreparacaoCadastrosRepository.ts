@@ -1,17 +1,48 @@
 // Derives the last-visit date and outcome of individuals and families from the stored visits.
 import { Logger } from '../platform/Logger';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
-import type { SqlStatement } from '../platform/SqlDb';
+import type { SqlExecutor } from '../platform/SqlDb';
+import { quoteIdentifier } from '../platform/sqlValues';
 import { LIGACAO_CIDADAO, LIGACAO_FAMILIA, ultimaVisitaMudou, ultimaVisitaSet } from './UltimaVisitaSql';
 
 const log = Logger.named('PreparacaoCadastrosRepository');
 
-const derivacao = (table: string, ligacao: string): SqlStatement => ({
-  sql: `UPDATE ${table} SET ${ultimaVisitaSet(ligacao)} WHERE ${ultimaVisitaMudou(ligacao)}`,
-  arguments: [],
-});
-const CIDADAOS = derivacao('tb_cadastro_cidadao', LIGACAO_CIDADAO);
-const FAMILIAS = derivacao('tb_cadastro_familiar', LIGACAO_FAMILIA);
+const DERIVACOES: readonly { tabela: string; ligacao: string }[] = [
+  { tabela: 'tb_cadastro_cidadao', ligacao: LIGACAO_CIDADAO },
+  { tabela: 'tb_cadastro_familiar', ligacao: LIGACAO_FAMILIA },
+];
+
+/**
+ * How many rows of each index ANALYZE reads: the statistics of a sample, which pick the same
+ * indexes as the whole tables' at a fraction of the time on a large area.
+ */
+export const ESTATISTICAS_AMOSTRA = 1000;
+
+/** Gathers the planner's statistics anew from a sample of each index. */
+export async function atualizarEstatisticas(tx: Pick<SqlExecutor, 'exec'>): Promise<void> {
+  await tx.exec(`PRAGMA analysis_limit = ${ESTATISTICAS_AMOSTRA}`);
+  await tx.exec('ANALYZE');
+}
+
+/**
+ * Sets the table's last visits from the visits. A table with no last visit stored yet is filled
+ * in bulk: the indexes over the last-visit columns are dropped and built again after the update,
+ * much faster than moving most of their entries one by one; the transaction brings them back on
+ * a failure.
+ */
+async function derivar(tx: SqlExecutor, tabela: string, ligacao: string): Promise<void> {
+  const [preenchida] = await tx.query(`SELECT EXISTS (SELECT 1 FROM ${tabela} WHERE dataUltimaVisita IS NOT NULL) AS sim`);
+  const indices =
+    Number(preenchida?.sim) === 1
+      ? []
+      : await tx.query(
+          "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL AND (sql LIKE '%dataUltimaVisita%' OR sql LIKE '%desfechoUltimaVisita%')",
+          [tabela],
+        );
+  for (const indice of indices) await tx.exec(`DROP INDEX ${quoteIdentifier(String(indice.name))}`);
+  await tx.run(`UPDATE ${tabela} SET ${ultimaVisitaSet(ligacao)} WHERE ${ultimaVisitaMudou(ligacao)}`);
+  for (const indice of indices) await tx.exec(String(indice.sql));
+}
 
 export class PreparacaoCadastrosRepository {
   constructor(private readonly db: DatabaseHelper = DatabaseHelper.instancia) {}
@@ -26,12 +57,18 @@ export class PreparacaoCadastrosRepository {
   async insercaoDataUltimaVisita(check: boolean): Promise<boolean> {
     try {
       if (check && (await this.db.checkHasUltimaVisita())) return false;
-      const derivadas = await this.db.execAll([CIDADAOS, FAMILIAS]);
-      await this.db.exec({ sql: 'ANALYZE' });
-      return derivadas;
+      await this.db.transaction(async (tx) => {
+        for (const { tabela, ligacao } of DERIVACOES) await derivar(tx, tabela, ligacao);
+      });
     } catch (error) {
       log.warning(`Erro ao atualizar dataUltimaVisita: ${String(error)}`);
       return false;
     }
+    try {
+      await this.db.transaction(atualizarEstatisticas);
+    } catch {
+      // the lists keep the statistics they had
+    }
+    return true;
   }
 }
