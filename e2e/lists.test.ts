@@ -30,18 +30,26 @@ async function openDemo(name: string): Promise<Page> {
 const log = (page: Page) => page.evaluate(() => window.__listsLog ?? []);
 const clearLog = (page: Page) => page.evaluate(() => (window.__listsLog = []));
 
-/** Scrolls the element to its end with the mouse wheel, as the user would. */
+/**
+ * Scrolls the element to its end with the mouse wheel, as the user would. Chromium may drop a
+ * wheel turned just after the list was laid out, so a wheel that moved nothing is turned again.
+ */
 async function scrollToEnd(view: Locator): Promise<void> {
   const page = view.page();
   const box = await view.boundingBox();
   if (box === null) throw new Error('the list is not shown');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const [distance, height] = await view.evaluate((el) => [el.scrollHeight - el.clientHeight - el.scrollTop, el.scrollHeight]);
-  await page.mouse.wheel(0, distance + 200);
+  const height = await view.evaluate((el) => el.scrollHeight);
   // Settled once at the end, or once a page arrived and made the content longer.
-  await expect
-    .poll(() => view.evaluate((el, before) => el.scrollHeight !== before || el.scrollTop + el.clientHeight >= el.scrollHeight - 1, height))
-    .toBe(true);
+  const settled = () => view.evaluate((el, before) => el.scrollHeight !== before || el.scrollTop + el.clientHeight >= el.scrollHeight - 1, height);
+  for (let turn = 0; turn < 5; turn++) {
+    const distance = await view.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, distance + 200);
+    for (const deadline = Date.now() + 1500; Date.now() < deadline; await page.waitForTimeout(50)) {
+      if (await settled()) return;
+    }
+  }
+  throw new Error('the list did not scroll to its end');
 }
 
 describe('paged list', () => {
