@@ -127,16 +127,18 @@ export function sqliteWasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteWa
     }
   };
 
+  const query = (sql: string, args: SqlValue[]): SqlRow[] => {
+    const stmt = prepare(sql);
+    try {
+      bindAll(stmt.pointer!, args);
+      return readRows(stmt);
+    } finally {
+      stmt.finalize();
+    }
+  };
+
   return {
-    query(sql, args) {
-      const stmt = prepare(sql);
-      try {
-        bindAll(stmt.pointer!, args);
-        return readRows(stmt);
-      } finally {
-        stmt.finalize();
-      }
-    },
+    query,
     run(sql, args) {
       const stmt = prepare(sql);
       try {
@@ -159,15 +161,7 @@ export function sqliteWasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteWa
           target,
           place: (bytes) => target.place(bytes),
           exec: (sql) => void db.exec(sql),
-          query: (sql, args) => {
-            const stmt = prepare(sql);
-            try {
-              bindAll(stmt.pointer!, args);
-              return readRows(stmt);
-            } finally {
-              stmt.finalize();
-            }
-          },
+          query,
         },
         table,
       );
