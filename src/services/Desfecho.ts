@@ -13,6 +13,11 @@ export class Desfecho extends Error {
 /** A write of a save answered 0 or false: the save fails with its own failure message. */
 export class GravacaoFalhou extends Error {}
 
+/** A write that answered 0 or false fails the save and rolls it back. */
+export function exigir(resultado: number | boolean, oque: string): void {
+  if (resultado === 0 || resultado === false) throw new GravacaoFalhou(oque);
+}
+
 /**
  * Runs `fn` in one transaction of `db` (joining the caller's when `db` is bound to one). A
  * `Desfecho` answers its message and any other failure answers `falha()`; both leave every table

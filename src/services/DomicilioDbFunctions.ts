@@ -11,7 +11,7 @@ import { UpdateRiscoFamiliar } from '../utils/update_risco_familiar/UpdateRiscoF
 import { AutorDaFicha, aplicarAutor, cnesDe, type Autoria } from './AutorDaFicha';
 import { changeMicroareaIndividuos } from './changeMicroareaIndividuos';
 import { DatabaseHelper } from './database/DatabaseHelper';
-import { Desfecho, GravacaoFalhou, salvarNumaTransacao } from './Desfecho';
+import { Desfecho, exigir, salvarNumaTransacao } from './Desfecho';
 import { DomicilioService } from './DomicilioService';
 import { FamiliaService } from './FamiliaService';
 import { IndividuoService } from './IndividuoService';
@@ -34,11 +34,6 @@ export interface DomicilioDbFunctionsDeps {
   domicilioService: DomicilioService;
   autor: AutorDaFicha;
   newUuid?: () => string;
-}
-
-/** A write that answered 0 fails the save and rolls it back. */
-function exigir(resultado: number | boolean, oque: string): void {
-  if (resultado === 0 || resultado === false) throw new GravacaoFalhou(oque);
 }
 
 const vazio = (texto: string | null): boolean => texto === null || texto === '';

@@ -11,7 +11,7 @@ import { TxBindable } from '../repository/TxBindable';
 import type { UpdateRiscoFamiliar } from '../utils/update_risco_familiar/UpdateRiscoFamiliar';
 import { aplicarAutor, type AutorDaFicha } from './AutorDaFicha';
 import type { DatabaseHelper } from './database/DatabaseHelper';
-import { Desfecho, GravacaoFalhou, salvarNumaTransacao } from './Desfecho';
+import { Desfecho, exigir, salvarNumaTransacao } from './Desfecho';
 import { MensagensFamilia as M } from './MensagensFamilia';
 import { MoradoresDomicilio } from './MoradoresDomicilio';
 
@@ -36,10 +36,6 @@ const FAMILIAS_SEM_PERGUNTA = 2;
 /** The save needs the agent's answer: the household already holds this many families. */
 class Perguntar {
   constructor(readonly quantidade: number) {}
-}
-
-function exigir(resultado: number, oque: string): void {
-  if (resultado === 0) throw new GravacaoFalhou(oque);
 }
 
 const vazio = (texto: string | null): boolean => texto === null || texto === '';

@@ -14,7 +14,7 @@ import { localDateTimeText } from '../utils/localDateTimeText';
 import { UpdateRiscoFamiliar } from '../utils/update_risco_familiar/UpdateRiscoFamiliar';
 import { aplicarAutor, cnesDe, type Autoria } from './AutorDaFicha';
 import { DatabaseHelper } from './database/DatabaseHelper';
-import { Desfecho, GravacaoFalhou, salvarNumaTransacao } from './Desfecho';
+import { Desfecho, exigir, salvarNumaTransacao } from './Desfecho';
 import { DomicilioDbFunctions } from './DomicilioDbFunctions';
 import { DomicilioService } from './DomicilioService';
 import { FamiliaService } from './FamiliaService';
@@ -45,11 +45,6 @@ interface Transferencia {
   ativa: IndividuoModel;
   usuario: UsuarioModel;
   versaoFicha: string | null;
-}
-
-/** A write that answered 0 fails the transfer and rolls it back. */
-function exigir(resultado: number | boolean, oque: string): void {
-  if (resultado === 0 || resultado === false) throw new GravacaoFalhou(oque);
 }
 
 const recusa = (mensagem: PopUpMessage): never => {
