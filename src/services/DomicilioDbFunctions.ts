@@ -17,6 +17,7 @@ import { FamiliaService } from './FamiliaService';
 import { IndividuoService } from './IndividuoService';
 import { MensagensDomicilio as M } from './MensagensDomicilio';
 import { MoradoresDomicilio } from './MoradoresDomicilio';
+import { vazio } from '../utils/textoVazio';
 
 /** The new micro-area of a save whose form changed it, passed on to the residents. */
 export interface MudancaMicroarea {
@@ -35,8 +36,6 @@ export interface DomicilioDbFunctionsDeps {
   autor: AutorDaFicha;
   newUuid?: () => string;
 }
-
-const vazio = (texto: string | null): boolean => texto === null || texto === '';
 
 export class DomicilioDbFunctions extends TxBindable {
   private static _instance: DomicilioDbFunctions | undefined;

@@ -14,6 +14,7 @@ import type { DatabaseHelper } from './database/DatabaseHelper';
 import { Desfecho, exigir, salvarNumaTransacao } from './Desfecho';
 import { MensagensFamilia as M } from './MensagensFamilia';
 import { MoradoresDomicilio } from './MoradoresDomicilio';
+import { vazio } from '../utils/textoVazio';
 
 /** Asked, outside any transaction, before a household that holds `quantidade` families takes another. */
 export type ConfirmarMaisUmaFamilia = (quantidade: number) => Promise<boolean>;
@@ -37,8 +38,6 @@ const FAMILIAS_SEM_PERGUNTA = 2;
 class Perguntar {
   constructor(readonly quantidade: number) {}
 }
-
-const vazio = (texto: string | null): boolean => texto === null || texto === '';
 
 export class FamiliaDbFunctions extends TxBindable {
   private readonly db: DatabaseHelper;

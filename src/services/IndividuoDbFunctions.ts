@@ -21,6 +21,7 @@ import { FamiliaService } from './FamiliaService';
 import { IndividuoService } from './IndividuoService';
 import { IndividuoVersao, type AlteracoesIndividuo } from './IndividuoVersao';
 import { MensagensIndividuo as M } from './MensagensIndividuo';
+import { vazio } from '../utils/textoVazio';
 
 export type { AlteracoesIndividuo } from './IndividuoVersao';
 
@@ -38,8 +39,6 @@ export interface IndividuoDbFunctionsDeps {
   newUuid?: () => string;
   clock?: Clock;
 }
-
-const vazio = (texto: string | null): boolean => texto === null || texto === '';
 
 /**
  * Every save and removal is one transaction: a refusal or a failed write answers its message and

@@ -11,6 +11,7 @@ import type { UpdateRiscoFamiliar } from '../utils/update_risco_familiar/UpdateR
 import { aplicarAutor, cnesDe, type Autoria } from './AutorDaFicha';
 import { Desfecho } from './Desfecho';
 import { MensagensIndividuo as M } from './MensagensIndividuo';
+import { vazio } from '../utils/textoVazio';
 
 /** The five change flags of the form, in the order the save takes them. */
 export interface AlteracoesIndividuo {
@@ -23,7 +24,6 @@ export interface AlteracoesIndividuo {
 
 type Mensagem = () => PopUpMessage;
 
-const vazio = (texto: string | null): boolean => texto === null || texto === '';
 const presente = (r: IndividuoModel): boolean => r.saidaCidadaoCadastro !== 1;
 
 function exigir(resultado: number | boolean | string | null, falha: Mensagem): void {
