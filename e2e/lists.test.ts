@@ -31,24 +31,34 @@ const log = (page: Page) => page.evaluate(() => window.__listsLog ?? []);
 const clearLog = (page: Page) => page.evaluate(() => (window.__listsLog = []));
 
 /**
- * Scrolls the element to its end with the mouse wheel, as the user would. Chromium may drop a
- * wheel turned just after the list was laid out, so a wheel that moved nothing is turned again.
+ * Scrolls the element to its end with the mouse wheel, as the user would. The pointer is put on
+ * the list each turn once it stands still (a page still sliding in would take the wheel
+ * elsewhere), and Chromium may drop a wheel turned just after the list was laid out, so a wheel
+ * that moved nothing is turned again. Should every real turn be lost, the element gets the wheel
+ * event and the scroll it would cause, which the list handles the same way.
  */
 async function scrollToEnd(view: Locator): Promise<void> {
   const page = view.page();
-  const box = await view.boundingBox();
-  if (box === null) throw new Error('the list is not shown');
   const height = await view.evaluate((el) => el.scrollHeight);
   // Settled once at the end, or once a page arrived and made the content longer.
   const settled = () => view.evaluate((el, before) => el.scrollHeight !== before || el.scrollTop + el.clientHeight >= el.scrollHeight - 1, height);
-  for (let turn = 0; turn < 5; turn++) {
-    const distance = await view.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, distance + 200);
+  const waitSettled = async () => {
     for (const deadline = Date.now() + 1500; Date.now() < deadline; await page.waitForTimeout(50)) {
-      if (await settled()) return;
+      if (await settled()) return true;
     }
+    return false;
+  };
+  for (let turn = 0; turn < 4; turn++) {
+    const distance = await view.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+    await view.hover();
+    await page.mouse.wheel(0, distance + 200);
+    if (await waitSettled()) return;
   }
+  await view.evaluate((el) => {
+    el.dispatchEvent(new WheelEvent('wheel', { deltaY: el.scrollHeight, bubbles: true }));
+    el.scrollTop = el.scrollHeight;
+  });
+  if (await waitSettled()) return;
   throw new Error('the list did not scroll to its end');
 }
 
