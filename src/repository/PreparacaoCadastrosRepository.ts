@@ -3,13 +3,22 @@ import { Logger } from '../platform/Logger';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
 import type { SqlExecutor } from '../platform/SqlDb';
 import { quoteIdentifier } from '../platform/sqlValues';
-import { LIGACAO_CIDADAO, LIGACAO_FAMILIA, ultimaVisitaMudou, ultimaVisitaSet } from './UltimaVisitaSql';
+import {
+  CHAVES_CIDADAO,
+  CHAVES_FAMILIA,
+  LIGACAO_CIDADAO,
+  LIGACAO_FAMILIA,
+  ultimaVisitaEmMassa,
+  ultimaVisitaMudou,
+  ultimaVisitaSet,
+  type ChavesUltimaVisita,
+} from './UltimaVisitaSql';
 
 const log = Logger.named('PreparacaoCadastrosRepository');
 
-const DERIVACOES: readonly { tabela: string; ligacao: string }[] = [
-  { tabela: 'tb_cadastro_cidadao', ligacao: LIGACAO_CIDADAO },
-  { tabela: 'tb_cadastro_familiar', ligacao: LIGACAO_FAMILIA },
+const DERIVACOES: readonly { chaves: ChavesUltimaVisita; ligacao: string }[] = [
+  { chaves: CHAVES_CIDADAO, ligacao: LIGACAO_CIDADAO },
+  { chaves: CHAVES_FAMILIA, ligacao: LIGACAO_FAMILIA },
 ];
 
 /**
@@ -26,21 +35,25 @@ export async function atualizarEstatisticas(tx: Pick<SqlExecutor, 'exec'>): Prom
 
 /**
  * Sets the table's last visits from the visits. A table with no last visit stored yet is filled
- * in bulk: the indexes over the last-visit columns are dropped and built again after the update,
- * much faster than moving most of their entries one by one; the transaction brings them back on
- * a failure.
+ * in bulk: the visits are read once, and the indexes over the last-visit columns are dropped and
+ * built again after the update, much faster than moving most of their entries one by one; the
+ * transaction brings them back on a failure.
  */
-async function derivar(tx: SqlExecutor, tabela: string, ligacao: string): Promise<void> {
-  const [preenchida] = await tx.query(`SELECT EXISTS (SELECT 1 FROM ${tabela} WHERE dataUltimaVisita IS NOT NULL) AS sim`);
-  const indices =
-    Number(preenchida?.sim) === 1
-      ? []
-      : await tx.query(
-          "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL AND (sql LIKE '%dataUltimaVisita%' OR sql LIKE '%desfechoUltimaVisita%')",
-          [tabela],
-        );
+async function derivar(tx: SqlExecutor, chaves: ChavesUltimaVisita, ligacao: string): Promise<void> {
+  const { tabela } = chaves;
+  const [preenchida] = await tx.query(
+    `SELECT EXISTS (SELECT 1 FROM ${tabela} WHERE dataUltimaVisita IS NOT NULL OR desfechoUltimaVisita IS NOT NULL) AS sim`,
+  );
+  if (Number(preenchida?.sim) === 1) {
+    await tx.run(`UPDATE ${tabela} SET ${ultimaVisitaSet(ligacao)} WHERE ${ultimaVisitaMudou(ligacao)}`);
+    return;
+  }
+  const indices = await tx.query(
+    "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL AND (sql LIKE '%dataUltimaVisita%' OR sql LIKE '%desfechoUltimaVisita%')",
+    [tabela],
+  );
   for (const indice of indices) await tx.exec(`DROP INDEX ${quoteIdentifier(String(indice.name))}`);
-  await tx.run(`UPDATE ${tabela} SET ${ultimaVisitaSet(ligacao)} WHERE ${ultimaVisitaMudou(ligacao)}`);
+  await tx.run(ultimaVisitaEmMassa(chaves));
   for (const indice of indices) await tx.exec(String(indice.sql));
 }
 
@@ -58,7 +71,7 @@ export class PreparacaoCadastrosRepository {
     try {
       if (check && (await this.db.checkHasUltimaVisita())) return false;
       await this.db.transaction(async (tx) => {
-        for (const { tabela, ligacao } of DERIVACOES) await derivar(tx, tabela, ligacao);
+        for (const { chaves, ligacao } of DERIVACOES) await derivar(tx, chaves, ligacao);
       });
     } catch (error) {
       log.warning(`Erro ao atualizar dataUltimaVisita: ${String(error)}`);
