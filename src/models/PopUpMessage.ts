@@ -57,3 +57,8 @@ export class PopUpMessage {
     this.onConfirm = args.onConfirm ?? null;
   }
 }
+
+/** A refusal or failure: the erro status, with the fail icon unless another is given. */
+export function mensagemErro(title: string, text: string | null = null, extra: { icon?: string; confirmLabel?: string } = {}): PopUpMessage {
+  return new PopUpMessage({ title, text, status: PopUpStatus.erro, icon: extra.icon ?? PopUpIcon.fail, confirmLabel: extra.confirmLabel ?? null });
+}

@@ -2,7 +2,7 @@
 import type { ConsAlimentarModel } from '../models/ConsAlimentarModel';
 import type { IndividuoModel } from '../models/IndividuoModel';
 import type { UsuarioModel } from '../models/auth/UsuarioModel';
-import { PopUpIcon, PopUpMessage, PopUpStatus } from '../models/PopUpMessage';
+import { mensagemErro, PopUpIcon, PopUpMessage, PopUpStatus } from '../models/PopUpMessage';
 import { uuidV4 } from '../platform/Uuid';
 import type { ConsAlimentarRepository } from '../repository/ConsAlimentarRepository';
 import type { DatabaseHelper } from './database/DatabaseHelper';
@@ -14,9 +14,6 @@ export interface ConsAlimentarDbFunctionsDeps {
   usuario: () => Promise<UsuarioModel | null>;
   newUuid?: () => string;
 }
-
-const erro = (title: string, icon: string = PopUpIcon.fail, text: string | null = null) =>
-  new PopUpMessage({ title, text, status: PopUpStatus.erro, icon });
 
 export const MSG_JA_EXPORTADO = 'O registro não pode ser editado, pois já foi exportado';
 const ERRO_SALVAR = 'Erro ao salvar o consumo alimentar';
@@ -40,7 +37,7 @@ export class ConsAlimentarDbFunctions {
   async save(registro: ConsAlimentarModel, individuo: IndividuoModel | null): Promise<PopUpMessage> {
     try {
       if (individuo !== null && individuo.statusTermoRecusaCadastroIndividualAtencaoBasica === 1) {
-        return erro('Não é possível salvar o registro.', PopUpIcon.fail, 'O indivíduo está com o campo "Recusa de cadastro" marcado.');
+        return mensagemErro('Não é possível salvar o registro.', 'O indivíduo está com o campo "Recusa de cadastro" marcado.');
       }
       const usuario = await this.deps.usuario();
       if (registro.uuid === null || registro.uuid === '') registro.uuid = `${usuario?.cnes ?? ''}-${this.newUuid()}`;
@@ -59,9 +56,9 @@ export class ConsAlimentarDbFunctions {
         }
         // Read again at save: the row may have been exported or removed since the form opened.
         const armazenado = await repository.findById(registro.id ?? '');
-        if (armazenado === null) throw new Recusa(erro(ERRO_SALVAR));
-        if (armazenado.dirty !== 1) throw new Recusa(erro(MSG_JA_EXPORTADO, PopUpIcon.info));
-        if (registro.equals(armazenado)) throw new Recusa(erro('Não houve alteração no registro', PopUpIcon.info));
+        if (armazenado === null) throw new Recusa(mensagemErro(ERRO_SALVAR));
+        if (armazenado.dirty !== 1) throw new Recusa(mensagemErro(MSG_JA_EXPORTADO, null, { icon: PopUpIcon.info }));
+        if (registro.equals(armazenado)) throw new Recusa(mensagemErro('Não houve alteração no registro', null, { icon: PopUpIcon.info }));
         // A family move may have set these meanwhile; the stored values stand.
         registro.stExportado = armazenado.stExportado;
         registro.familiaMudou = armazenado.familiaMudou;
@@ -69,7 +66,7 @@ export class ConsAlimentarDbFunctions {
         registro.dirty = 1;
         return repository.update(registro);
       });
-      if (escrito === 0) return erro(ERRO_SALVAR);
+      if (escrito === 0) return mensagemErro(ERRO_SALVAR);
       return new PopUpMessage({
         title: 'Operação Concluida',
         text: 'Consumo Alimentar salva com sucesso',
@@ -77,15 +74,15 @@ export class ConsAlimentarDbFunctions {
         icon: PopUpIcon.confirmacao,
       });
     } catch (error) {
-      return error instanceof Recusa ? error.mensagem : erro(ERRO_SALVAR);
+      return error instanceof Recusa ? error.mensagem : mensagemErro(ERRO_SALVAR);
     }
   }
 
   /** Deletes the questionnaire while it was never exported and waits for export. */
   async removeConsumoAlimentar(registro: ConsAlimentarModel): Promise<PopUpMessage> {
     try {
-      if (registro.stExportado !== 0 || registro.dirty !== 1) return erro(ERRO_EXCLUIR);
-      if ((await this.deps.repository.delete(registro.id ?? '')) === 0) return erro(ERRO_EXCLUIR);
+      if (registro.stExportado !== 0 || registro.dirty !== 1) return mensagemErro(ERRO_EXCLUIR);
+      if ((await this.deps.repository.delete(registro.id ?? '')) === 0) return mensagemErro(ERRO_EXCLUIR);
       return new PopUpMessage({
         title: 'Operação Concluida',
         text: 'Consumo Alimentar excluido com sucesso',
@@ -93,7 +90,7 @@ export class ConsAlimentarDbFunctions {
         icon: PopUpIcon.confirmacao,
       });
     } catch {
-      return erro(ERRO_EXCLUIR);
+      return mensagemErro(ERRO_EXCLUIR);
     }
   }
 }

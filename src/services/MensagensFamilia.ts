@@ -1,34 +1,31 @@
 // The outcomes of the family saves and removal (M1 to M9), each a new message.
-import { PopUpIcon, PopUpMessage, PopUpStatus } from '../models/PopUpMessage';
+import { mensagemErro, PopUpIcon, PopUpMessage, PopUpStatus } from '../models/PopUpMessage';
 
 const NAO_SALVA = 'Não é possível salvar o registro.';
 
-const erro = (title: string, text: string | null = null, confirmLabel: string | null = null): PopUpMessage =>
-  new PopUpMessage({ title, text, status: PopUpStatus.erro, icon: PopUpIcon.fail, confirmLabel });
-
 export const MensagensFamilia = {
   /** M1: the household refused registration. */
-  domicilioRecusado: (): PopUpMessage => erro(NAO_SALVA, 'O domicilio está com o campo "Recusa de cadastro" marcado.', 'Ok'),
+  domicilioRecusado: (): PopUpMessage => mensagemErro(NAO_SALVA, 'O domicilio está com o campo "Recusa de cadastro" marcado.', { confirmLabel: 'Ok' }),
   /** M2: the household is no dwelling and the family has not moved. */
   domicilioNaoResidencial: (): PopUpMessage =>
-    erro(
+    mensagemErro(
       NAO_SALVA,
       'Corrija o campo "Tipo de Imóvel" na ficha do domicílio. Deve ser do tipo "domicílio";\n\n' +
         'Ou então o campo "Família se mudou" deve ser marcado.',
-      'Ok',
+      { confirmLabel: 'Ok' },
     ),
   /** M3: the edit equals the stored row. */
   semAlteracao: (): PopUpMessage =>
     new PopUpMessage({ title: 'Não houve alteração no registro', status: PopUpStatus.back, icon: PopUpIcon.info }),
   /** M4: another current family has the record number. */
-  prontuarioRepetido: (): PopUpMessage => erro(NAO_SALVA, 'Já existe uma família cadastrada com este número de prontuário.'),
+  prontuarioRepetido: (): PopUpMessage => mensagemErro(NAO_SALVA, 'Já existe uma família cadastrada com este número de prontuário.'),
   /** M5 */
   salva: (): PopUpMessage =>
     new PopUpMessage({ title: 'Família salva com sucesso', status: PopUpStatus.sucesso, icon: PopUpIcon.confirmacao }),
   /** M6: a write failed or the agent cancelled. */
-  erroSalvar: (): PopUpMessage => erro('Erro ao salvar o família'),
+  erroSalvar: (): PopUpMessage => mensagemErro('Erro ao salvar o família'),
   /** M7 */
-  temIndividuos: (): PopUpMessage => erro('Não é possível excluir o registro.\nExiste indivíduo cadastrado nessa família'),
+  temIndividuos: (): PopUpMessage => mensagemErro('Não é possível excluir o registro.\nExiste indivíduo cadastrado nessa família'),
   /** M8 */
   removida: (): PopUpMessage =>
     new PopUpMessage({
@@ -38,7 +35,7 @@ export const MensagensFamilia = {
       icon: PopUpIcon.confirmacao,
     }),
   /** M9: not removable (exported or not waiting for export) or the removal failed. */
-  erroRemover: (): PopUpMessage => erro('Erro ao excluir a família'),
+  erroRemover: (): PopUpMessage => mensagemErro('Erro ao excluir a família'),
   /** The question asked before a household's fourth (or later) family; "Prosseguir" goes on. */
   confirmarMaisUmaFamilia: (quantidade: number): PopUpMessage =>
     new PopUpMessage({

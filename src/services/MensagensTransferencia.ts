@@ -1,29 +1,26 @@
 // The outcomes of a family transfer (T1 to T6) and the refusals the mended checks add, each a new message.
-import { PopUpIcon, PopUpMessage, PopUpStatus } from '../models/PopUpMessage';
+import { mensagemErro, PopUpIcon, PopUpMessage, PopUpStatus } from '../models/PopUpMessage';
 
 const NAO_TRANSFERE = 'Não é possível transferir essa família.';
 const ERRO_TRANSFERIR = 'Erro ao transferir a família';
 
-const erro = (title: string, text: string | null = null, icon: string = PopUpIcon.fail): PopUpMessage =>
-  new PopUpMessage({ title, text, status: PopUpStatus.erro, icon });
-
 export const MensagensTransferencia = {
   /** T1: the family moved away (or was marked so). */
   familiaMudou: (): PopUpMessage =>
-    erro(
+    mensagemErro(
       NAO_TRANSFERE,
       'A família de origem já foi transferida anteriormente, ou então foi marcada a opção "família mudou" no cadastro dela.',
     ),
   /** T2 */
-  destinoInexistente: (): PopUpMessage => erro(ERRO_TRANSFERIR, 'Domicilio de destino não existente'),
+  destinoInexistente: (): PopUpMessage => mensagemErro(ERRO_TRANSFERIR, 'Domicilio de destino não existente'),
   /** T3 */
   destinoNaoResidencial: (): PopUpMessage =>
-    erro(
+    mensagemErro(
       'Não é possível transferir essa família para esse domicílio.',
       'Corrija o campo "Tipo de Imóvel" na ficha do domicílio. Deve ser do tipo "domicílio".',
     ),
   /** T4 */
-  semIndividuos: (): PopUpMessage => erro(NAO_TRANSFERE, 'A família de origem não possui indivíduos cadastrados nela.'),
+  semIndividuos: (): PopUpMessage => mensagemErro(NAO_TRANSFERE, 'A família de origem não possui indivíduos cadastrados nela.'),
   /** T5 */
   transferida: (): PopUpMessage =>
     new PopUpMessage({
@@ -33,10 +30,10 @@ export const MensagensTransferencia = {
       icon: PopUpIcon.confirmacao,
     }),
   /** T6: a write failed; nothing was written. */
-  erroTransferir: (): PopUpMessage => erro(ERRO_TRANSFERIR),
+  erroTransferir: (): PopUpMessage => mensagemErro(ERRO_TRANSFERIR),
   /** The family's own household is gone. */
-  origemInexistente: (): PopUpMessage => erro(ERRO_TRANSFERIR, 'Domicilio de origem não existente'),
+  origemInexistente: (): PopUpMessage => mensagemErro(ERRO_TRANSFERIR, 'Domicilio de origem não existente'),
   /** The destination chosen is the household the family lives in. */
   destinoIgualOrigem: (): PopUpMessage =>
-    erro('Não é possível transferir a família', 'O domicílio de destino é igual ao domicilio de origem.', PopUpIcon.info),
+    mensagemErro('Não é possível transferir a família', 'O domicílio de destino é igual ao domicilio de origem.', { icon: PopUpIcon.info }),
 };
