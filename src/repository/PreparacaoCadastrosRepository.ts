@@ -3,23 +3,11 @@ import { Logger } from '../platform/Logger';
 import { DatabaseHelper } from '../services/database/DatabaseHelper';
 import type { SqlExecutor } from '../platform/SqlDb';
 import { quoteIdentifier } from '../platform/sqlValues';
-import {
-  CHAVES_CIDADAO,
-  CHAVES_FAMILIA,
-  LIGACAO_CIDADAO,
-  LIGACAO_FAMILIA,
-  ultimaVisitaEmMassa,
-  ultimaVisitaMudou,
-  ultimaVisitaSet,
-  type ChavesUltimaVisita,
-} from './UltimaVisitaSql';
+import { CHAVES_CIDADAO, CHAVES_FAMILIA, ligacao, ultimaVisitaEmMassa, ultimaVisitaMudou, ultimaVisitaSet, type ChavesUltimaVisita } from './UltimaVisitaSql';
 
 const log = Logger.named('PreparacaoCadastrosRepository');
 
-const DERIVACOES: readonly { chaves: ChavesUltimaVisita; ligacao: string }[] = [
-  { chaves: CHAVES_CIDADAO, ligacao: LIGACAO_CIDADAO },
-  { chaves: CHAVES_FAMILIA, ligacao: LIGACAO_FAMILIA },
-];
+const DERIVACOES: readonly ChavesUltimaVisita[] = [CHAVES_CIDADAO, CHAVES_FAMILIA];
 
 /**
  * How many rows of each index ANALYZE reads: the statistics of a sample, which pick the same
@@ -39,13 +27,14 @@ export async function atualizarEstatisticas(tx: Pick<SqlExecutor, 'exec'>): Prom
  * built again after the update, much faster than moving most of their entries one by one; the
  * transaction brings them back on a failure.
  */
-async function derivar(tx: SqlExecutor, chaves: ChavesUltimaVisita, ligacao: string): Promise<void> {
+async function derivar(tx: SqlExecutor, chaves: ChavesUltimaVisita): Promise<void> {
   const { tabela } = chaves;
   const [preenchida] = await tx.query(
     `SELECT EXISTS (SELECT 1 FROM ${tabela} WHERE dataUltimaVisita IS NOT NULL OR desfechoUltimaVisita IS NOT NULL) AS sim`,
   );
   if (Number(preenchida?.sim) === 1) {
-    await tx.run(`UPDATE ${tabela} SET ${ultimaVisitaSet(ligacao)} WHERE ${ultimaVisitaMudou(ligacao)}`);
+    const daVisita = ligacao(chaves);
+    await tx.run(`UPDATE ${tabela} SET ${ultimaVisitaSet(daVisita)} WHERE ${ultimaVisitaMudou(daVisita)}`);
     return;
   }
   const indices = await tx.query(
@@ -71,7 +60,7 @@ export class PreparacaoCadastrosRepository {
     try {
       if (check && (await this.db.checkHasUltimaVisita())) return false;
       await this.db.transaction(async (tx) => {
-        for (const { chaves, ligacao } of DERIVACOES) await derivar(tx, chaves, ligacao);
+        for (const chaves of DERIVACOES) await derivar(tx, chaves);
       });
     } catch (error) {
       log.warning(`Erro ao atualizar dataUltimaVisita: ${String(error)}`);

@@ -1,11 +1,7 @@
 // The last visit of an individual or a family as the stored visits give it, for the import's
 // derivation and for the saves that change a visit.
 
-/** How a visit row `v` belongs to the row being updated. */
-export const LIGACAO_CIDADAO = 'v.cadastro_cidadao_uuid = tb_cadastro_cidadao.uuidFichaOriginadora';
-export const LIGACAO_FAMILIA = 'v.familia_id = tb_cadastro_familiar.id';
-
-/** The same links as their two columns, for an update that reads the visits once. */
+/** How the visits name the rows of a table: the visit's column and the row's. */
 export interface ChavesUltimaVisita {
   tabela: 'tb_cadastro_cidadao' | 'tb_cadastro_familiar';
   /** The visit's column naming the row. */
@@ -15,6 +11,11 @@ export interface ChavesUltimaVisita {
 }
 export const CHAVES_CIDADAO: ChavesUltimaVisita = { tabela: 'tb_cadastro_cidadao', daVisita: 'cadastro_cidadao_uuid', daTabela: 'uuidFichaOriginadora' };
 export const CHAVES_FAMILIA: ChavesUltimaVisita = { tabela: 'tb_cadastro_familiar', daVisita: 'familia_id', daTabela: 'id' };
+
+/** How a visit row `v` belongs to the row being updated. */
+export const ligacao = ({ tabela, daVisita, daTabela }: ChavesUltimaVisita): string => `v.${daVisita} = ${tabela}.${daTabela}`;
+export const LIGACAO_CIDADAO = ligacao(CHAVES_CIDADAO);
+export const LIGACAO_FAMILIA = ligacao(CHAVES_FAMILIA);
 
 /**
  * The SET list of both last-visit columns: the latest day; of several visits on that day the later
